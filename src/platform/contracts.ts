@@ -1,0 +1,101 @@
+// The phone as the app sees it. Screens and stores reach the platform only through
+// these contracts; each has a native, a web and an in-memory test implementation.
+
+export interface DebugLog {
+  log(line: string): void;
+}
+
+/** Text values under text keys; the engine behind it may reorder nothing we rely on. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Removes every key of the app's store. */
+  clear(): Promise<void>;
+}
+
+export type NoticeDuration = 'short' | 'long';
+
+export interface Notices {
+  show(text: string, duration: NoticeDuration): void;
+}
+
+export interface DialogButton {
+  text: string;
+  onPress: () => void;
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  /** First button; also what a cancel-style dismissal would stand for, but a dismissal runs nothing. */
+  cancel: DialogButton;
+  confirm: DialogButton;
+  /** When false only the two buttons close the dialog. */
+  cancelable: boolean;
+}
+
+export interface Dialogs {
+  confirm(options: ConfirmOptions): void;
+}
+
+/** Returns true when the press was taken. */
+export type BackHandlerFn = () => boolean;
+
+export interface HardwareBack {
+  /** Handlers are asked newest first; the first that returns true ends the press. Returns the remover. */
+  addHandler(handler: BackHandlerFn): () => void;
+}
+
+export type AndroidPermission = 'WRITE_EXTERNAL_STORAGE' | 'READ_EXTERNAL_STORAGE' | 'CAMERA';
+
+export interface Permissions {
+  /** Fire and forget: the answer is never consulted, and a failure is swallowed. */
+  requestAtStart(permissions: readonly AndroidPermission[]): void;
+}
+
+export interface PdfRequest {
+  html: string;
+  fileName: string;
+  folder: string;
+}
+
+export type PdfResult = { ok: true; path: string } | { ok: false; message: string };
+
+export interface PdfConverter {
+  /** Writes <folder>/<fileName>.pdf and reports the written file's path. Never rejects. */
+  htmlToPdf(request: PdfRequest): Promise<PdfResult>;
+}
+
+export type Base64Result = { ok: true; base64: string } | { ok: false; message: string };
+
+export interface FileReader64 {
+  /** Standard Base64 (RFC 4648) of the file's bytes, without line breaks. Never rejects. */
+  readBase64(path: string): Promise<Base64Result>;
+}
+
+export interface ShareRequest {
+  title: string;
+  message: string;
+  /** A data address of the document. */
+  url: string;
+  type: string;
+  /** The written file, when the platform shares files rather than addresses. */
+  filePath?: string;
+}
+
+export interface ShareSheet {
+  /** Never rejects; what the user does in the sheet is not reported. */
+  share(request: ShareRequest): Promise<void>;
+}
+
+export interface Platform {
+  log: DebugLog;
+  kv: KeyValueStore;
+  notices: Notices;
+  dialogs: Dialogs;
+  back: HardwareBack;
+  permissions: Permissions;
+  pdf: PdfConverter;
+  files: FileReader64;
+  share: ShareSheet;
+}

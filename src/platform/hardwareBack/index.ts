@@ -1,0 +1,3 @@
+import type { HardwareBack } from '../contracts';
+// Placeholder until the back-handler stack lands.
+export const hardwareBack: HardwareBack = { addHandler: () => () => {} };

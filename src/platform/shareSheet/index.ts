@@ -1,0 +1,3 @@
+import type { ShareSheet } from '../contracts';
+// Placeholder until the share sheet lands.
+export const shareSheet: ShareSheet = { share: async () => {} };
