@@ -1,0 +1,17 @@
+import type { JsonValue } from './types';
+
+/**
+ * A member as the screens write it: texts unchanged, numbers in their shortest
+ * decimal form (2.50 arrives as 2.5), null and absent as the empty text.
+ */
+export function showValue(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The number 0 only: the text "0" is a different value. */
+export function isNumberZero(value: JsonValue | undefined): boolean {
+  return typeof value === 'number' && value === 0;
+}
