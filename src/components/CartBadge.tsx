@@ -1,0 +1,63 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { icons } from '@/assets/icons';
+import { colors } from '@/theme';
+
+import { AppText } from './AppText';
+import { boldFont } from './appFonts';
+
+export interface CartBadgeProps {
+  count: number;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The outline cart mark with the number of lots in the cart written over its middle. */
+export function CartBadge({ count, onPress, testID = 'cartBadge' }: CartBadgeProps) {
+  const text = String(count);
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Cart, ${count}`}
+      hitSlop={6}
+    >
+      <View style={styles.box}>
+        <Image source={icons.wishlist} style={styles.icon} resizeMode="contain" />
+        <View style={styles.countBox} pointerEvents="none">
+          <AppText
+            testID={`${testID}.count`}
+            style={[styles.count, boldFont, { fontSize: countFontSize(text) }]}
+            numberOfLines={1}
+          >
+            {text}
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Smaller digits for a long count, so it stays inside the heart. */
+function countFontSize(text: string): number {
+  if (text.length <= 2) return 13;
+  return text.length === 3 ? 11 : 9;
+}
+
+const styles = StyleSheet.create({
+  box: { width: 40, height: 40 },
+  icon: { width: 40, height: 40, tintColor: colors.accent },
+  countBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The heart's optical centre sits a little above its box centre.
+    paddingBottom: 3,
+  },
+  count: { color: colors.accent, textAlign: 'center' },
+});

@@ -1,0 +1,47 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily } from '@/theme';
+
+import { toastStore as appToastStore, type ToastStore } from './toastStore';
+
+/**
+ * Draws the current notices near the bottom of the window. It never takes a touch:
+ * a notice needs no answer, and whatever is under it stays usable.
+ */
+export function ToastLayer({ store = appToastStore }: { store?: ToastStore }) {
+  const toasts = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  if (toasts.length === 0) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer} testID="toastLayer">
+      {toasts.map((t) => (
+        <View key={t.id} style={styles.toast} accessibilityLiveRegion="polite" role="status">
+          <Text testID="toast.text" style={styles.text}>
+            {t.text}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 64,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    zIndex: 10000,
+  },
+  toast: {
+    maxWidth: 420,
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colors.ink,
+  },
+  text: { color: colors.white, fontFamily, fontSize: 15, textAlign: 'center' },
+});
