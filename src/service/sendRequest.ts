@@ -1,0 +1,128 @@
+// The wire step shared by the app and the server checker tool: one GET, the body read
+// as JSON whatever the status code, and a failure whose message never carries the
+// address (the sign-in address holds the password). No platform code in here, so the
+// tool can run it under plain Node.
+
+import type { CheckResult } from './answers';
+import type { Outcome, ServiceFailure } from './types';
+
+export type SendResult =
+  | { ok: true; status: number; json: unknown; ms: number }
+  | { ok: false; failure: ServiceFailure; status?: number; ms: number };
+
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+// Read by shape, not instanceof: the HTTP client's errors may come from another realm.
+function member(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+}
+
+function errorText(error: unknown): string {
+  const message = member(error, 'message');
+  if (typeof message === 'string') return message;
+  return typeof error === 'string' ? error : 'unknown error';
+}
+
+/**
+ * Clients put the address they refused into their messages ("Failed to parse URL from
+ * http://..."), so the address, its decoded form and anything that looks like an
+ * address are cut out before a message leaves this file.
+ */
+export function withoutAddress(text: string, address: string): string {
+  let out = text;
+  const forms = [address];
+  try {
+    forms.push(decodeURIComponent(address));
+  } catch {
+    // A lone "%" in the server part: the raw form is all there is to cut.
+  }
+  try {
+    forms.push(decodeURI(address));
+  } catch {
+    // as above
+  }
+  for (const form of forms) if (form !== '') out = out.split(form).join('<address>');
+  return out.replace(
+    /\S*(?:[a-z][a-z0-9+.-]*:\/\/|AppService\.ASPX|[?&]action=)\S*/gi,
+    '<address>',
+  );
+}
+
+function describe(error: unknown, address: string): string {
+  const parts = [errorText(error)];
+  const cause = member(error, 'cause');
+  if (cause !== undefined) {
+    const code = member(cause, 'code');
+    parts.push(typeof code === 'string' ? `${code}: ${errorText(cause)}` : errorText(cause));
+  }
+  return withoutAddress(parts.join(' - '), address);
+}
+
+function unreachable(message: string, started: number, status?: number): SendResult {
+  const failure: ServiceFailure = { kind: 'Unreachable', message };
+  return status === undefined
+    ? { ok: false, failure, ms: now() - started }
+    : { ok: false, failure, status, ms: now() - started };
+}
+
+/** One plain GET of `address`; resolves with the parsed body or a failure, never rejects. */
+export async function sendRequest(address: string): Promise<SendResult> {
+  const started = now();
+  let response: Response;
+  try {
+    // No headers, no body and no time limit of our own: the client's defaults apply.
+    response = await fetch(address);
+  } catch (error) {
+    return unreachable(`No answer from the server: ${describe(error, address)}`, started);
+  }
+  const status = response.status;
+  let body: string;
+  try {
+    body = await response.text();
+  } catch (error) {
+    return unreachable(
+      `The answer broke off (HTTP ${status}): ${describe(error, address)}`,
+      started,
+      status,
+    );
+  }
+  try {
+    return { ok: true, status, json: JSON.parse(body) as unknown, ms: now() - started };
+  } catch {
+    // The body itself stays out of the message: an error page may echo the address.
+    return {
+      ok: false,
+      failure: {
+        kind: 'NotJson',
+        message: `The answer is not JSON (HTTP ${status}, ${body.length} characters)`,
+      },
+      status,
+      ms: now() - started,
+    };
+  }
+}
+
+/** Applies an action's checker to what came back: the one judgement the app and the tool share. */
+export function judge<T>(sent: SendResult, check: (json: unknown) => CheckResult<T>): Outcome<T> {
+  if (!sent.ok) {
+    return sent.status === undefined
+      ? { ok: false, failure: sent.failure }
+      : { ok: false, failure: sent.failure, status: sent.status };
+  }
+  let checked: CheckResult<T>;
+  try {
+    checked = check(sent.json);
+  } catch (error) {
+    checked = { ok: false, member: '(root)', message: errorText(error) };
+  }
+  if (checked.ok) return { ok: true, answer: checked.answer, status: sent.status };
+  return {
+    ok: false,
+    failure: { kind: 'Malformed', message: checked.message, member: checked.member },
+    status: sent.status,
+  };
+}

@@ -1,0 +1,65 @@
+import { platform } from '@/platform';
+import type { JsonValue } from '@/service/types';
+
+import { orderedKv } from './orderedStore';
+
+/** The key texts are what earlier installs stored under; they never change. */
+export const KEYS = {
+  USER_INFO: 'xmltoJs',
+  USER_INFOSERVER: 'server',
+  USER_INFOFIRMNAME: 'firmname',
+} as const;
+
+export type SettingsKey = (typeof KEYS)[keyof typeof KEYS];
+
+// The stores never fail to their callers: a failure goes to the debug log as the
+// platform's own message and the caller carries on as if the value were absent.
+function logFailure(error: unknown): void {
+  try {
+    platform.log.log(error instanceof Error ? error.message : String(error));
+  } catch {
+    // A log that cannot be written must not turn into a failure of the store.
+  }
+}
+
+/** Writes the value's JSON text under `key`; on any failure the key keeps what it had. */
+export function storeData(key: SettingsKey, value: JsonValue): Promise<void> {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch (error) {
+    logFailure(error);
+    return Promise.resolve();
+  }
+  if (text === undefined) {
+    // An absent value has no JSON text; writing "undefined" would read back as garbage.
+    logFailure(`Nothing stored under "${key}": the value has no JSON text`);
+    return Promise.resolve();
+  }
+  // Issued before this function returns, so a read issued next queues behind it.
+  return orderedKv.setItem(key, text).catch(logFailure);
+}
+
+/** The value stored under `key`, or undefined when there is none or it cannot be read. */
+export function getData(key: SettingsKey): Promise<JsonValue | undefined> {
+  return orderedKv.getItem(key).then(
+    (text) => {
+      if (text === null || text === undefined) return undefined;
+      try {
+        return JSON.parse(text) as JsonValue;
+      } catch (error) {
+        logFailure(error);
+        return undefined;
+      }
+    },
+    (error: unknown) => {
+      logFailure(error);
+      return undefined;
+    },
+  );
+}
+
+/** Wipes the whole store, the cart included; a failed wipe is logged and not reported. */
+export function clearData(): Promise<void> {
+  return orderedKv.clear().catch(logFailure);
+}
