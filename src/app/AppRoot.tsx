@@ -1,6 +1,109 @@
-import { Text } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the start-up gate lands.
-export default function AppRoot() {
-  return <Text>Vestrel</Text>;
+import { useAppFonts } from '@/components/appFonts';
+import { useDidMount } from '@/hooks/useDidMount';
+import { platform } from '@/platform';
+import type { AndroidPermission } from '@/platform';
+import { PlatformLayers } from '@/platform/PlatformLayers';
+import { setFallbackBack } from '@/platform/hardwareBack';
+import { isSignedIn } from '@/storage/loginMarker';
+import { getData, KEYS } from '@/storage/settingsStore';
+import { colors } from '@/theme';
+
+import { GestureRoot } from './GestureRoot';
+import { SplashScreen } from './SplashScreen';
+import { createRootNavigator } from './navigation/createRootNavigator';
+import { navigatorBack, navigationRef } from './navigation/navigationRef';
+
+/** How long the splash shows at least, counted from its first showing. */
+export const SPLASH_MS = 2500;
+
+const START_PERMISSIONS: readonly AndroidPermission[] = [
+  'WRITE_EXTERNAL_STORAGE',
+  'READ_EXTERNAL_STORAGE',
+  'CAMERA',
+];
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white },
+};
+
+// Without a formatter the browser tab would show the current route's name.
+const documentTitle = { formatter: () => 'Vestrel' };
+
+interface AppRootState {
+  /** The delayed login check has not finished; the splash shows. */
+  isLoading: boolean;
+  /** Outcome of the check; chooses the navigator's first branch. */
+  isLoggedIn: boolean;
+  /** Built once, by the check, for its outcome. */
+  RootNavigator: ComponentType | null;
 }
+
+/** The login check: signed in only for a readable marker that is not false, 0 or "". */
+async function readLoginMarker(): Promise<boolean> {
+  try {
+    return isSignedIn(await getData(KEYS.USER_INFO));
+  } catch {
+    // The store never rejects; should anything else fail, the start still ends signed out.
+    return false;
+  }
+}
+
+export default function AppRoot() {
+  const [state, setState] = useState<AppRootState>({
+    isLoading: true,
+    isLoggedIn: false,
+    RootNavigator: null,
+  });
+  // Started now so the faces are in by the end of the splash; the app never waits on them.
+  useAppFonts();
+
+  useLayoutEffect(() => {
+    // Asked at every start; the answer is never consulted.
+    platform.permissions.requestAtStart(START_PERMISSIONS);
+  }, []);
+
+  useDidMount((isOpen) => {
+    async function initialSetup() {
+      const isLoggedIn = await readLoginMarker();
+      if (!isOpen()) return;
+      setState({ isLoading: false, isLoggedIn, RootNavigator: createRootNavigator(isLoggedIn) });
+    }
+    const timer = setTimeout(() => void initialSetup(), SPLASH_MS);
+    return () => clearTimeout(timer);
+  });
+
+  // A system back that no screen takes goes to the navigator, as the hardware button does.
+  useEffect(() => setFallbackBack(navigatorBack), []);
+
+  const { RootNavigator } = state;
+
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        {/* Phones draw edge to edge: the system bars get the insets, not the screens. */}
+        <SafeAreaView style={styles.fill}>
+          {!state.isLoading && RootNavigator ? (
+            <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
+              <RootNavigator />
+            </NavigationContainer>
+          ) : (
+            <SplashScreen />
+          )}
+        </SafeAreaView>
+        <PlatformLayers />
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * Runs a screen's opening steps once. The callback gets `isOpen`, which turns false
@@ -26,5 +26,5 @@ export function useIsOpen(): () => boolean {
       open.current = false;
     };
   }, []);
-  return useRef(() => open.current).current;
+  return useCallback(() => open.current, []);
 }

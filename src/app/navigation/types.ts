@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { FilterCriteria } from '@/service/filterCriteria';
 import type { JsonValue, LotNo } from '@/service/types';
@@ -35,6 +37,38 @@ export type RootParamList = {
   LoggedOut: NavigatorScreenParams<LoggedOutParamList> | undefined;
   LoggedIn: NavigatorScreenParams<LoggedInParamList> | undefined;
 };
+
+/** Props of a screen of the signed-out stack; its navigation reaches the root too. */
+export type LoggedOutScreenProps<R extends keyof LoggedOutParamList> = CompositeScreenProps<
+  NativeStackScreenProps<LoggedOutParamList, R>,
+  NativeStackScreenProps<RootParamList>
+>;
+
+/** Props of a screen pushed on the signed-in stack, above the drawer. */
+export type LoggedInScreenProps<R extends keyof LoggedInParamList> = NativeStackScreenProps<
+  LoggedInParamList,
+  R
+>;
+
+// The one screen of a drawer route's stack: its navigation also reaches the drawer (toggle)
+// and the signed-in stack (pushing results, details, cart).
+type DrawerPageParents = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList>,
+  NativeStackScreenProps<LoggedInParamList>
+>;
+
+export type StockDashboardPageProps = CompositeScreenProps<
+  NativeStackScreenProps<NavScreen1ParamList, 'StockDashboard_Page'>,
+  DrawerPageParents
+>;
+export type ContactPageProps = CompositeScreenProps<
+  NativeStackScreenProps<NavScreen2ParamList, 'contactM_Page'>,
+  DrawerPageParents
+>;
+export type SampleDashboardProps = CompositeScreenProps<
+  NativeStackScreenProps<NavScreen3ParamList, 'Dashboard_Page'>,
+  DrawerPageParents
+>;
 
 declare global {
   namespace ReactNavigation {

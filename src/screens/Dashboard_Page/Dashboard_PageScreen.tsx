@@ -1,6 +1,100 @@
-import { Text } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen lands.
-export default function Dashboard_PageScreen() {
-  return <Text>Dashboard_Page</Text>;
+import type { SampleDashboardProps } from '@/app/navigation/types';
+import { AppText, AppTextInput } from '@/components/AppText';
+import { HeaderBar } from '@/components/HeaderBar';
+import { colors } from '@/theme';
+
+import { RecordBlock, RecordLine, SampleTable, Section } from './SampleParts';
+import { initialDashboardState, LOT_RECORD_BLOCK, LOT_TOTALS } from './sampleData';
+
+function doNothing(): void {}
+
+/** A fixed sample of a sales dashboard: nothing is requested, read or changed. */
+export default function Dashboard_PageScreen({ navigation }: SampleDashboardProps) {
+  const [state] = useState(initialDashboardState);
+
+  function handleMenu() {
+    navigation.dispatch(DrawerActions.toggleDrawer());
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        left="menu"
+        onLeft={handleMenu}
+        leftTint={colors.ink}
+        logo="product"
+        onRight={doNothing}
+        testID="header"
+      />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <View style={styles.searchRow}>
+          <AppTextInput
+            testID="dashboard.lotNo"
+            placeholder="Lot No."
+            placeholderTextColor={colors.dashboardGrey}
+            style={styles.searchField}
+          />
+          <Pressable
+            testID="dashboard.search"
+            accessibilityRole="button"
+            style={styles.searchButton}
+          >
+            <AppText style={styles.searchText}>Search</AppText>
+          </Pressable>
+        </View>
+
+        <Section title="Lot Analysis - Purchase Detail">
+          <View style={styles.frame}>
+            <RecordBlock rows={LOT_RECORD_BLOCK} shaded={false} />
+          </View>
+          <RecordLine row={LOT_TOTALS} />
+        </Section>
+        <Section title="Lot Analysis - Sale Detail">
+          <View style={styles.frame}>
+            <RecordBlock rows={LOT_RECORD_BLOCK} shaded />
+            <RecordBlock rows={LOT_RECORD_BLOCK} shaded={false} />
+          </View>
+          <RecordLine row={LOT_TOTALS} />
+        </Section>
+        <Section title="Today's Sale">
+          <SampleTable head={state.tableHead} rows={state.tableData} />
+        </Section>
+        <Section title="Today's Approval Memos">
+          <SampleTable head={state.tableHead1} rows={state.tableData1} />
+        </Section>
+        <Section title="Today's Approval Memos">
+          <SampleTable head={state.tableHead2} rows={state.tableData2} />
+        </Section>
+        <Section title="Today's Inventory">
+          <SampleTable head={state.tableHead3} rows={state.tableData3} />
+        </Section>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.dashboardGround },
+  content: { paddingBottom: 20 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', margin: 10 },
+  searchField: {
+    flex: 10,
+    backgroundColor: colors.white,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+    color: colors.black,
+  },
+  searchButton: {
+    flex: 3,
+    backgroundColor: colors.accent,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  searchText: { color: colors.white, fontSize: 14 },
+  frame: { borderWidth: 0.5, borderColor: colors.dashboardGrey },
+});

@@ -1,6 +1,96 @@
-import { Text } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-// Placeholder until this screen lands.
-export default function contactM_PageScreen() {
-  return <Text>contactM_Page</Text>;
+import type { ContactPageProps } from '@/app/navigation/types';
+import { icons } from '@/assets/icons';
+import { AppText } from '@/components/AppText';
+import { HeaderBar } from '@/components/HeaderBar';
+import { useDidMount } from '@/hooks/useDidMount';
+import { StockService } from '@/service/stockService';
+import type { FirmMaster } from '@/service/types';
+import { showValue } from '@/service/values';
+import { getData, KEYS } from '@/storage/settingsStore';
+import { colors } from '@/theme';
+
+import { type ContactBlock, contactBlocks } from './contactBlocks';
+
+interface ContactState {
+  firmNameShow: string;
+  /** The firm's record from an "OK" answer; none until then. */
+  firmDetails: FirmMaster | null;
 }
+
+const initialState: ContactState = { firmNameShow: '', firmDetails: null };
+
+const BLOCK_ICONS: Record<ContactBlock['kind'], ImageSourcePropType> = {
+  address: icons.loc,
+  phone: icons.phone,
+  email: icons.msg,
+};
+
+export default function ContactMPageScreen({ navigation }: ContactPageProps) {
+  const [state, setState] = useState(initialState);
+  const { width } = useWindowDimensions();
+
+  useDidMount((isOpen) => {
+    async function getContact(server: string) {
+      const outcome = await StockService.checkserver(server);
+      // A refusal or a failure leaves the screen without blocks, silently; an answer
+      // that arrives after the screen was left is dropped.
+      if (!isOpen() || !outcome.ok || !outcome.answer.accepted) return;
+      const firmDetails = outcome.answer.FirmMaster;
+      setState((s) => ({ ...s, firmDetails }));
+    }
+    async function opening() {
+      const firmName = await getData(KEYS.USER_INFOFIRMNAME);
+      const server = await getData(KEYS.USER_INFOSERVER);
+      if (!isOpen()) return;
+      setState((s) => ({ ...s, firmNameShow: showValue(firmName) }));
+      await getContact(showValue(server));
+    }
+    void opening();
+  });
+
+  function handleMenu() {
+    navigation.dispatch(DrawerActions.toggleDrawer());
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar left="menu" onLeft={handleMenu} firmName={state.firmNameShow} testID="header" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image testID="contact.logo" source={icons.logo} style={styles.logo} resizeMode="contain" />
+        <AppText style={styles.title}>Contact us</AppText>
+        <View style={[styles.bar, { width: width * 0.3 }]} />
+        {contactBlocks(state.firmDetails).map((block) => (
+          <View key={block.kind} style={styles.block}>
+            <Image source={BLOCK_ICONS[block.kind]} style={styles.icon} resizeMode="contain" />
+            <AppText testID={`contact.${block.kind}`} style={styles.blockText}>
+              {block.text}
+            </AppText>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 30 },
+  // At its own size, scaled down only where the screen is narrower than the picture.
+  logo: { marginTop: 30, maxWidth: '100%' },
+  title: { marginTop: 20, fontSize: 24, textAlign: 'center', color: colors.black },
+  bar: { marginTop: 5, height: 2, backgroundColor: colors.contactBar },
+  block: { marginTop: 20, alignItems: 'center' },
+  icon: { width: 28, height: 28, tintColor: colors.accent },
+  blockText: { fontSize: 18, lineHeight: 22, textAlign: 'center', color: colors.black },
+});

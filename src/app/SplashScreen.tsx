@@ -1,0 +1,28 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { icons } from '@/assets/icons';
+import { colors } from '@/theme';
+
+/** The whole window while the start-up check runs: the logo in a centred box, no text. */
+export function SplashScreen() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View testID="splash" style={styles.window}>
+      <View style={[styles.box, { width: width * 0.845, height: height * 0.17 }]}>
+        {/* At its own size; scaled down only where the box is smaller than the picture. */}
+        <Image source={icons.logo} style={styles.logo} resizeMode="contain" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  logo: { maxWidth: '100%', maxHeight: '100%' },
+});

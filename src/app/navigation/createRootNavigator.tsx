@@ -1,0 +1,141 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
+
+import { SideMenu } from '@/app/SideMenu';
+import Dashboard_PageScreen from '@/screens/Dashboard_Page/Dashboard_PageScreen';
+import LoginScreen from '@/screens/Login/LoginScreen';
+import ServerCheckScreen from '@/screens/ServerCheck/ServerCheckScreen';
+import StockCartlistScreen from '@/screens/StockCartlist/StockCartlistScreen';
+import StockDashboard_PageScreen from '@/screens/StockDashboard_Page/StockDashboard_PageScreen';
+import StockDetailslistScreen from '@/screens/StockDetailslist/StockDetailslistScreen';
+import StockPdflistScreen from '@/screens/StockPdflist/StockPdflistScreen';
+import StockScarchlistScreen from '@/screens/StockScarchlist/StockScarchlistScreen';
+import contactM_PageScreen from '@/screens/contactM_Page/contactM_PageScreen';
+import { colors } from '@/theme';
+
+import { onlyWhileChosen } from './onlyWhileChosen';
+import { dropOnRefreshCartWarning } from './paramWarning';
+import type {
+  DrawerParamList,
+  LoggedInParamList,
+  LoggedOutParamList,
+  NavScreen1ParamList,
+  NavScreen2ParamList,
+  NavScreen3ParamList,
+  RootParamList,
+} from './types';
+
+if (__DEV__) dropOnRefreshCartWarning(console);
+
+// Built once, when the map is first loaded; each root switch made later uses these.
+const Root = createNativeStackNavigator<RootParamList>();
+const LoggedOut = createNativeStackNavigator<LoggedOutParamList>();
+const LoggedIn = createNativeStackNavigator<LoggedInParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const NavScreen1 = createNativeStackNavigator<NavScreen1ParamList>();
+const NavScreen2 = createNativeStackNavigator<NavScreen2ParamList>();
+const NavScreen3 = createNativeStackNavigator<NavScreen3ParamList>();
+
+/** Measured once at start; turning the phone later does not resize the drawer. */
+export const DRAWER_WIDTH = Dimensions.get('window').width - 120;
+
+// Every screen draws its own header bar, or none.
+const stackOptions: NativeStackNavigationOptions = { headerShown: false };
+
+// The root is a switch: one branch at a time, entered without animation and with no back
+// gesture between branches (branch moves reset it, see ./branchMoves).
+const branchOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  gestureEnabled: false,
+};
+
+function LoggedOutNavigator() {
+  return (
+    <LoggedOut.Navigator initialRouteName="ServerCheck" screenOptions={stackOptions}>
+      <LoggedOut.Screen name="ServerCheck" component={ServerCheckScreen} />
+      <LoggedOut.Screen name="Login" component={LoginScreen} />
+    </LoggedOut.Navigator>
+  );
+}
+
+function NavScreen1Navigator() {
+  return (
+    <NavScreen1.Navigator screenOptions={stackOptions}>
+      <NavScreen1.Screen name="StockDashboard_Page" component={StockDashboard_PageScreen} />
+    </NavScreen1.Navigator>
+  );
+}
+
+function NavScreen2Navigator() {
+  return (
+    <NavScreen2.Navigator screenOptions={stackOptions}>
+      <NavScreen2.Screen name="contactM_Page" component={contactM_PageScreen} />
+    </NavScreen2.Navigator>
+  );
+}
+
+function NavScreen3Navigator() {
+  return (
+    <NavScreen3.Navigator screenOptions={stackOptions}>
+      <NavScreen3.Screen name="Dashboard_Page" component={Dashboard_PageScreen} />
+    </NavScreen3.Navigator>
+  );
+}
+
+const NavScreen1Route = onlyWhileChosen(NavScreen1Navigator);
+const NavScreen2Route = onlyWhileChosen(NavScreen2Navigator);
+const NavScreen3Route = onlyWhileChosen(NavScreen3Navigator);
+
+function renderSideMenu(props: DrawerContentComponentProps) {
+  return <SideMenu {...props} />;
+}
+
+function DashboardDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="NavScreen1"
+      drawerContent={renderSideMenu}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'back',
+        drawerStyle: { width: DRAWER_WIDTH, backgroundColor: colors.white },
+      }}
+    >
+      <Drawer.Screen name="NavScreen1" component={NavScreen1Route} />
+      <Drawer.Screen name="NavScreen2" component={NavScreen2Route} />
+      <Drawer.Screen name="NavScreen3" component={NavScreen3Route} />
+    </Drawer.Navigator>
+  );
+}
+
+function LoggedInNavigator() {
+  return (
+    <LoggedIn.Navigator initialRouteName="Dashboard" screenOptions={stackOptions}>
+      <LoggedIn.Screen name="Dashboard" component={DashboardDrawer} />
+      <LoggedIn.Screen name="StockScarchlist" component={StockScarchlistScreen} />
+      <LoggedIn.Screen name="StockDetailslist" component={StockDetailslistScreen} />
+      <LoggedIn.Screen name="StockPdflist" component={StockPdflistScreen} />
+      <LoggedIn.Screen name="StockCartlist" component={StockCartlistScreen} />
+    </LoggedIn.Navigator>
+  );
+}
+
+/** The root switch, opened at the signed-in branch when `isLoggedIn`, else at `ServerCheck`. */
+export function createRootNavigator(isLoggedIn: boolean): ComponentType {
+  const initialRouteName: keyof RootParamList = isLoggedIn ? 'LoggedIn' : 'LoggedOut';
+  function RootNavigator() {
+    return (
+      <Root.Navigator initialRouteName={initialRouteName} screenOptions={branchOptions}>
+        <Root.Screen name="LoggedOut" component={LoggedOutNavigator} />
+        <Root.Screen name="LoggedIn" component={LoggedInNavigator} />
+      </Root.Navigator>
+    );
+  }
+  return RootNavigator;
+}

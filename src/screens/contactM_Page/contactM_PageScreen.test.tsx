@@ -1,0 +1,74 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { renderRoot } from '@/app/navigation/testRoot';
+import { installFakePlatform } from '@/platform/testing';
+import { StockService } from '@/service/stockService';
+import type { CheckServerAnswer, Outcome } from '@/service/types';
+
+jest.mock('@/service/stockService', () => ({
+  StockService: { checkserver: jest.fn(), adminlogin: jest.fn() },
+}));
+jest.mock('@/screens/StockDashboard_Page/StockDashboard_PageScreen', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/app/navigation/testRoot').FilterStandIn,
+}));
+
+const checkserver = jest.mocked(StockService.checkserver);
+
+const FIRM = {
+  FirmName: 'Server Firm',
+  Address1: '12 Gem Lane',
+  Address2: 'Unit 4',
+  City: 'Jaipur',
+  Country: 'India',
+  Phone: '0141-111',
+  Mobile: '98290',
+  Email: 'desk@firm.example',
+};
+
+async function openContact(outcome: Outcome<CheckServerAnswer>, firmName: string | null) {
+  const fakes = installFakePlatform();
+  fakes.kv.map.set('server', '"127.0.0.1:8080"');
+  if (firmName !== null) fakes.kv.map.set('firmname', JSON.stringify(firmName));
+  checkserver.mockResolvedValue(outcome);
+  renderRoot(true);
+  act(() =>
+    navigationRef.navigate('LoggedIn', { screen: 'Dashboard', params: { screen: 'NavScreen2' } }),
+  );
+  await act(async () => {});
+  return fakes;
+}
+
+describe('contact screen', () => {
+  it("shows the stored firm name and the blocks of the server's record", async () => {
+    await openContact(
+      { ok: true, status: 200, answer: { accepted: true, Response: 'OK', FirmMaster: FIRM } },
+      'Stored Firm',
+    );
+    expect(checkserver).toHaveBeenCalledWith('127.0.0.1:8080');
+    expect(screen.getByTestId('header.firmName')).toHaveTextContent('Stored Firm');
+    expect(screen.getByTestId('contact.address')).toHaveTextContent(
+      '12 Gem Lane,Unit 4,Jaipur,India',
+    );
+    expect(screen.getByTestId('contact.phone')).toHaveTextContent('0141-111,98290');
+    expect(screen.getByTestId('contact.email')).toHaveTextContent('desk@firm.example');
+  });
+
+  it.each([
+    { name: 'a failure', outcome: { ok: false, failure: { kind: 'Unreachable', message: 'x' } } },
+    {
+      name: 'a refusal',
+      outcome: { ok: true, status: 200, answer: { accepted: false, Response: 'No' } },
+    },
+  ] as { name: string; outcome: Outcome<CheckServerAnswer> }[])(
+    '$name leaves only the title, silently',
+    async ({ outcome }) => {
+      const fakes = await openContact(outcome, null);
+      expect(screen.getByText('Contact us')).toBeOnTheScreen();
+      expect(screen.getByTestId('header.firmName')).toHaveTextContent('');
+      expect(screen.queryByTestId('contact.address')).toBeNull();
+      expect(fakes.notices.shown).toEqual([]);
+    },
+  );
+});
