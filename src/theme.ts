@@ -15,6 +15,7 @@ export const colors = {
   dashboardGround: '#eeeeee',
   dashboardGrey: '#8c8c8c',
   contactBar: '#c3a141',
+  barBorder: '#ccc',
 } as const;
 
 /** Carlito, bundled under this family name, stands in for Calibri. */

@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, AppTextInput } from '@/components/AppText';
+import { colors } from '@/theme';
+
+interface RangeRowProps {
+  testID: string;
+  from: string;
+  to: string;
+  onFrom: (text: string) => void;
+  onTo: (text: string) => void;
+}
+
+/** "From" to "To" on the number pad; the texts go on as typed, unchecked. */
+export const RangeRow = memo(function RangeRow({ testID, from, to, onFrom, onTo }: RangeRowProps) {
+  return (
+    <View style={styles.row}>
+      <AppTextInput
+        testID={`${testID}from`}
+        keyboardType="number-pad"
+        placeholder="From"
+        placeholderTextColor={colors.chipIdle}
+        value={from}
+        onChangeText={onFrom}
+        style={styles.input}
+      />
+      <AppText style={styles.to}>to</AppText>
+      <AppTextInput
+        testID={`${testID}to`}
+        keyboardType="number-pad"
+        placeholder="To"
+        placeholderTextColor={colors.chipIdle}
+        value={to}
+        onChangeText={onTo}
+        style={styles.input}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
+  input: {
+    flex: 1,
+    // A browser field is as wide as its default size unless allowed to shrink.
+    minWidth: 0,
+    height: 40,
+    fontSize: 16,
+    color: colors.black,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.accent,
+    paddingHorizontal: 4,
+    textAlign: 'center',
+  },
+  to: { marginHorizontal: 16, fontSize: 16, color: colors.chipIdle },
+});
