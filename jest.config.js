@@ -1,10 +1,13 @@
 // Two projects: the app under the React Native preset, and the Node-side code
 // (demo back office, server checker, scripts) under plain Node.
+const ignored = ['<rootDir>/.tmp/', '<rootDir>/dist/', '<rootDir>/artifacts/'];
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      modulePathIgnorePatterns: ignored,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: ['<rootDir>/jest/setup-env.js'],
@@ -17,6 +20,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      modulePathIgnorePatterns: ignored,
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/tools/**/*.test.ts',
