@@ -1,6 +1,158 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen lands.
-export default function StockDetailslistScreen() {
-  return <Text>StockDetailslist</Text>;
+import type { LoggedInScreenProps } from '@/app/navigation/types';
+import { AppText } from '@/components/AppText';
+import { boldFont } from '@/components/appFonts';
+import { CartBadge } from '@/components/CartBadge';
+import { HeaderBar } from '@/components/HeaderBar';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
+import { useHardwareBack } from '@/hooks/useHardwareBack';
+import { pictureAddress, placeholderAddress, zoomPlaceholderAddress } from '@/service/pictures';
+import type { JsonValue, LotRecord } from '@/service/types';
+import { showValue } from '@/service/values';
+import { colors } from '@/theme';
+
+import { createDetailController, initialDetailState } from './detailController';
+import { detailsLines, hasPictures, statusColumns, stockLines } from './detailLines';
+import {
+  CartToggle,
+  InfoLines,
+  Section,
+  StatusBlock,
+  type Thumb,
+  Thumbnails,
+} from './DetailSections';
+import { ZoomViewer } from './ZoomViewer';
+
+type Props = LoggedInScreenProps<'StockDetailslist'>;
+
+export default function StockDetailslistScreen({ navigation, route }: Props) {
+  const [state, setState] = useState(initialDetailState);
+  const isOpen = useIsOpen();
+
+  // Created once: the navigation handle and the route parameters do not change.
+  const [controller] = useState(() =>
+    createDetailController({
+      params: () => route.params,
+      isOpen,
+      onChange: setState,
+      openCart: (onRefreshCart) => navigation.navigate('StockCartlist', { onRefreshCart }),
+      goBack: () => navigation.goBack(),
+    }),
+  );
+  const [closeZoom] = useState(() => () => controller.Show_Custom_Alert(false));
+  const [openZoom] = useState(() => () => controller.Show_Custom_Alert(true));
+
+  useDidMount(() => {
+    void controller.open();
+  });
+  useHardwareBack(controller.handleBackButtonClick, state.backListening);
+
+  const lotNo = showValue(state.lotNo);
+  let thumbCount = 0;
+  const thumbs = (first: JsonValue | undefined, second: JsonValue | undefined): [Thumb, Thumb] =>
+    [first, second].map((fileName) => ({
+      uri: state.imageLoading
+        ? pictureAddress(state.serverip, fileName)
+        : placeholderAddress(state.serverip),
+      testID: `detail.thumb.${thumbCount++}`,
+    })) as [Thumb, Thumb];
+
+  const renderRow = (row: LotRecord, index: number) => (
+    <View key={index}>
+      {hasPictures(row.StoneImg1) && (
+        <Section title="STONE IMAGES">
+          <Thumbnails
+            thumbs={thumbs(row.StoneImg1, row.StoneImg2)}
+            onError={controller.ImageLoading_Error}
+            onPress={openZoom}
+          />
+        </Section>
+      )}
+      <Section
+        title={`${lotNo} DETAILS`}
+        beside={
+          <CartToggle
+            testID={`detail.toggle.${index}`}
+            inCart={row.isItemselectedColor !== 'f'}
+            onPress={() =>
+              row.isItemselectedColor === 'f'
+                ? controller.addtocart(row)
+                : controller.removetocart(row)
+            }
+          />
+        }
+      >
+        <InfoLines lines={detailsLines(row)} />
+      </Section>
+      <Section title="STOCK DETAILS">
+        <InfoLines lines={stockLines(row)} />
+      </Section>
+      {hasPictures(row.CrtImg1) && (
+        <Section title="CERTIFICATE IMAGES">
+          <Thumbnails
+            thumbs={thumbs(row.CrtImg1, row.CrtImg2)}
+            onError={controller.ImageLoading_Error}
+            onPress={openZoom}
+          />
+        </Section>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <LoadingOverlay loading={state.loading} />
+      <ZoomViewer
+        visible={state.ImazeZoomVisibility}
+        uri={zoomPlaceholderAddress()}
+        onClose={closeZoom}
+      />
+      <HeaderBar
+        testID="header"
+        left="back"
+        onLeft={controller.handleMenu}
+        firmName={state.firmNameShow}
+        firmNameMaxLines={2}
+        beside={
+          <AppText testID="detail.lotNo" style={[styles.lotNo, boldFont]} numberOfLines={1}>
+            {lotNo}
+          </AppText>
+        }
+        right={
+          <CartBadge
+            testID="cartBadge"
+            count={state.cartItems.length}
+            onPress={controller.handlecart}
+          />
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        {state.Data.map(renderRow)}
+        {state.lotStatus.length > 0 && (
+          <Section testID="detail.status" title={`${lotNo} STATUS`}>
+            {state.lotStatus.map((entry, index) => {
+              const { left, right } = statusColumns(entry);
+              return (
+                <StatusBlock
+                  key={index}
+                  testID={`detail.status.${index}`}
+                  left={left}
+                  right={right}
+                />
+              );
+            })}
+          </Section>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  body: { paddingBottom: 20 },
+  lotNo: { color: colors.accent, fontSize: 18 },
+});

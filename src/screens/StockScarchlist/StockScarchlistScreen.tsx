@@ -1,6 +1,157 @@
-import { Text } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-// Placeholder until this screen lands.
-export default function StockScarchlistScreen() {
-  return <Text>StockScarchlist</Text>;
+import type { LoggedInScreenProps } from '@/app/navigation/types';
+import { AppText } from '@/components/AppText';
+import { boldFont } from '@/components/appFonts';
+import { CartBadge } from '@/components/CartBadge';
+import { HeaderBar } from '@/components/HeaderBar';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { LotCard } from '@/components/LotCard';
+import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
+import { EMPTY_CRITERIA } from '@/service/filterCriteria';
+import type { LotRecord } from '@/service/types';
+import { showValue } from '@/service/values';
+import { lotKey } from '@/storage/cartStore';
+import { colors } from '@/theme';
+
+import { createResultsController, initialResultsState } from './resultsController';
+
+type Props = LoggedInScreenProps<'StockScarchlist'>;
+
+const keyExtractor = (item: LotRecord, index: number) => `${index}:${lotKey(item.LotNo)}`;
+
+function RowGap() {
+  return <View style={styles.gap} />;
 }
+
+export default function StockScarchlistScreen({ navigation, route }: Props) {
+  const [state, setState] = useState(initialResultsState);
+  const isOpen = useIsOpen();
+  const { width } = useWindowDimensions();
+
+  // Created once: navigation and the filter values stay the same while the screen is open.
+  const [controller] = useState(() =>
+    createResultsController({
+      // A value the move did not give is sent as an open criterion.
+      criteria: () => ({ ...EMPTY_CRITERIA, ...route.params }),
+      isOpen,
+      onChange: setState,
+      openCart: (onRefreshCart) => navigation.navigate('StockCartlist', { onRefreshCart }),
+      goBack: () => navigation.goBack(),
+    }),
+  );
+
+  useDidMount(() => {
+    void controller.open();
+  });
+
+  const renderItem = useCallback<ListRenderItem<LotRecord>>(
+    ({ item }) => (
+      <LotCard
+        variant="results"
+        record={item}
+        navigation={navigation}
+        addtoCart={controller.addtoCart}
+        removetoCart={controller.removetoCart}
+        cartitemlength={controller.handlecartitemlength}
+      />
+    ),
+    [navigation, controller],
+  );
+
+  const pill = (
+    <View style={styles.pill}>
+      <AppText testID="results.total" style={styles.pillText} numberOfLines={1}>
+        {showValue(state.totalItems)}
+      </AppText>
+    </View>
+  );
+
+  const more = state.isListEnd ? (
+    <Pressable
+      testID="results.more"
+      onPress={() => void controller.getSearchlist()}
+      accessibilityRole="button"
+      style={[styles.more, { width: width / 2 }]}
+    >
+      <AppText style={[styles.moreText, boldFont]}>More</AppText>
+    </Pressable>
+  ) : null;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        testID="header"
+        left="back"
+        onLeft={controller.handleMenu}
+        firmName={state.firmNameShow}
+        centreFirmName
+        right={
+          <CartBadge
+            testID="cartBadge"
+            count={state.cartItems.length}
+            onPress={controller.handlecart}
+          />
+        }
+      />
+      <LoadingOverlay loading={state.loading} />
+      {state.noData !== '' ? (
+        <AppText testID="results.noRecord" style={styles.noRecord}>
+          {state.noData}
+        </AppText>
+      ) : (
+        <FlatList
+          testID="results.list"
+          style={styles.list}
+          data={state.data}
+          extraData={state.cartItems}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          ItemSeparatorComponent={RowGap}
+          ListHeaderComponent={pill}
+          ListFooterComponent={more}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={11}
+          removeClippedSubviews={Platform.OS === 'android'}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1, marginHorizontal: 3, marginBottom: 60 },
+  gap: { height: 2 },
+  pill: {
+    alignSelf: 'center',
+    width: 120,
+    borderRadius: 60,
+    marginTop: 5,
+    marginBottom: 5,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  pillText: { color: colors.white, fontSize: 16, textAlign: 'center', minHeight: 20 },
+  more: {
+    alignSelf: 'center',
+    margin: 20,
+    paddingVertical: 10,
+    borderRadius: 25,
+    alignItems: 'center',
+    backgroundColor: colors.accent,
+  },
+  moreText: { color: colors.white, fontSize: 18 },
+  noRecord: { color: colors.noRecord, fontSize: 20, textAlign: 'center', marginTop: 20 },
+});

@@ -1,0 +1,170 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Image as IconImage, Pressable, StyleSheet, View } from 'react-native';
+
+import { icons } from '@/assets/icons';
+import { AppText } from '@/components/AppText';
+import { boldFont } from '@/components/appFonts';
+import { colors } from '@/theme';
+
+import type { DetailLine } from './detailLines';
+
+const RULE = '#d3d3d3';
+
+/** A white panel whose title stands in an accent tab, half the panel wide and centred. */
+export function Section(props: {
+  title: string;
+  beside?: ReactNode;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View testID={props.testID} style={styles.section}>
+      <View style={styles.titleRow}>
+        <View style={styles.tab}>
+          <AppText style={[styles.tabText, boldFont]} numberOfLines={1}>
+            {props.title}
+          </AppText>
+        </View>
+        {props.beside !== undefined && <View style={styles.beside}>{props.beside}</View>}
+      </View>
+      {props.children}
+    </View>
+  );
+}
+
+/** Label and value in two equal columns, a thin rule above. */
+export function InfoLines({ lines }: { lines: DetailLine[] }) {
+  return (
+    <>
+      {lines.map((line) => (
+        <View key={line.label} style={styles.infoLine}>
+          <AppText style={[styles.infoCell, styles.label]}>{line.label}</AppText>
+          <AppText style={styles.infoCell}>{line.value}</AppText>
+        </View>
+      ))}
+    </>
+  );
+}
+
+export function CartToggle(props: { inCart: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.inCart ? 'in cart' : 'not in cart'}
+      accessibilityState={{ checked: props.inCart }}
+      hitSlop={8}
+    >
+      <IconImage
+        source={props.inCart ? icons.fillwishlist : icons.wishlist}
+        style={styles.toggleIcon}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+export interface Thumb {
+  uri: string;
+  testID: string;
+}
+
+export function Thumbnails(props: {
+  thumbs: [Thumb, Thumb];
+  onError: () => void;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.thumbs}>
+      {props.thumbs.map((thumb) => (
+        <Pressable
+          key={thumb.testID}
+          testID={thumb.testID}
+          onPress={props.onPress}
+          accessibilityRole="imagebutton"
+          style={styles.thumb}
+        >
+          <Image
+            testID={`${thumb.testID}.image`}
+            source={{ uri: thumb.uri }}
+            style={styles.thumbPicture}
+            contentFit="cover"
+            onError={props.onError}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** One voucher movement: two columns of "label value" lines with a rule between them. */
+export function StatusBlock(props: { left: DetailLine[]; right: DetailLine[]; testID: string }) {
+  return (
+    <View testID={props.testID} style={styles.statusBlock}>
+      <View style={styles.statusColumn}>
+        <StatusLines lines={props.left} />
+      </View>
+      <View style={styles.statusRule} />
+      <View style={styles.statusColumn}>
+        <StatusLines lines={props.right} />
+      </View>
+    </View>
+  );
+}
+
+function StatusLines({ lines }: { lines: DetailLine[] }) {
+  return (
+    <>
+      {lines.map((line) => (
+        <AppText key={line.label} style={styles.statusLine}>
+          <AppText style={styles.label}>{line.label}</AppText> {line.value}
+        </AppText>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    marginHorizontal: 8,
+    marginTop: 10,
+    paddingBottom: 6,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
+  },
+  titleRow: { alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  tab: {
+    width: '50%',
+    paddingVertical: 5,
+    borderBottomLeftRadius: 6,
+    borderBottomRightRadius: 6,
+    backgroundColor: colors.accent,
+  },
+  tabText: { color: colors.white, fontSize: 15, textAlign: 'center' },
+  beside: { position: 'absolute', right: 10, top: 2 },
+  infoLine: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: RULE,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
+  infoCell: { flex: 1, fontSize: 15, color: colors.black },
+  label: { color: colors.label },
+  toggleIcon: { width: 30, height: 30, tintColor: colors.link },
+  thumbs: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 6 },
+  thumb: { width: 100, height: 100 },
+  thumbPicture: { width: 100, height: 100 },
+  statusBlock: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: RULE,
+    paddingVertical: 6,
+  },
+  statusColumn: { flex: 1, paddingHorizontal: 8 },
+  statusRule: { width: StyleSheet.hairlineWidth, backgroundColor: RULE },
+  statusLine: { fontSize: 14, lineHeight: 20, color: colors.black },
+});

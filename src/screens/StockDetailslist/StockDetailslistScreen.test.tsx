@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installFakePlatform } from '@/platform/testing';
+import { StockService } from '@/service/stockService';
+import type { LotDetail, LotRecord, Outcome } from '@/service/types';
+
+import StockDetailslistScreen from './StockDetailslistScreen';
+
+function answer(row: Partial<LotRecord>, lotStatus: LotDetail['lotStatus'] = []) {
+  const outcome: Outcome<LotDetail> = {
+    ok: true,
+    status: 200,
+    answer: { lotRecord: [{ LotNo: 'L7', Pcs: 1, Weight: 1, ...row }], lotStatus },
+  };
+  jest.spyOn(StockService, 'advancereportdetail').mockResolvedValue(outcome);
+}
+
+async function show() {
+  const fakes = installFakePlatform();
+  fakes.kv.map.set('server', JSON.stringify('host:81'));
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const onRefreshCart = jest.fn();
+  const props = {
+    navigation,
+    route: {
+      key: 'd',
+      name: 'StockDetailslist',
+      params: { lotno: 'L7', status: 'Stock', onRefreshCart },
+    },
+  } as unknown as Parameters<typeof StockDetailslistScreen>[0];
+  render(<StockDetailslistScreen {...props} />);
+  await screen.findByText('L7 DETAILS');
+  return { fakes, navigation, onRefreshCart };
+}
+
+// expo-image hands its source on as a list.
+const thumbUri = (n: number) =>
+  [screen.getByTestId(`detail.thumb.${n}.image`).props.source].flat()[0].uri;
+
+afterEach(() => jest.restoreAllMocks());
+
+it('turns every thumbnail to the placeholder once one picture fails', async () => {
+  answer({ StoneImg1: 's1.jpg', StoneImg2: '', CrtImg1: 'c1.jpg', CrtImg2: 'c2.jpg' });
+  await show();
+  expect(thumbUri(0)).toBe('http://host:81/images/s1.jpg');
+  expect(thumbUri(1)).toBe('http://host:81/images/');
+  expect(thumbUri(3)).toBe('http://host:81/images/c2.jpg');
+  act(() =>
+    fireEvent(screen.getByTestId('detail.thumb.1.image'), 'error', {
+      nativeEvent: { error: 'gone' },
+    }),
+  );
+  for (const n of [0, 1, 2, 3]) expect(thumbUri(n)).toBe('http://host:81/images/NoImage.jpg');
+});
+
+it('leaves out the picture and status sections that have nothing to show', async () => {
+  answer({ StoneImg1: '', StoneImg2: 'x.jpg', CrtImg1: '' });
+  await show();
+  expect(screen.queryByText('STONE IMAGES')).toBeNull();
+  expect(screen.queryByText('CERTIFICATE IMAGES')).toBeNull();
+  expect(screen.queryByTestId('detail.status')).toBeNull();
+  expect(screen.getByText('STOCK DETAILS')).toBeTruthy();
+});
+
+it('closes the zoom viewer, then the screen, on the system back', async () => {
+  answer({ StoneImg1: 's1.jpg', StoneImg2: 's2.jpg' }, [
+    { lotno: 'L7', vrdate: '2023-04-05', InWeight: 1.005 },
+  ]);
+  const { fakes, navigation, onRefreshCart } = await show();
+  expect(screen.getByText('L7 STATUS')).toBeTruthy();
+  expect(screen.getByText('In Weight : 1.01')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('detail.thumb.0'));
+  expect(screen.getByTestId('detail.zoom')).toBeTruthy();
+  act(() => void fakes.back.press());
+  expect(screen.queryByTestId('detail.zoom')).toBeNull();
+  expect(navigation.goBack).not.toHaveBeenCalled();
+
+  act(() => void fakes.back.press());
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(onRefreshCart).toHaveBeenCalledWith({ upadteCart: '', uniqueId: '' });
+});

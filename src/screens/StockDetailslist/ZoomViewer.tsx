@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { Image as IconImage, Modal, Pressable, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { icons } from '@/assets/icons';
+
+import {
+  clampScale,
+  frameBox,
+  useZoomBack,
+  zoomStyles as styles,
+  type ZoomViewerProps,
+} from './zoomViewerShared';
+
+// Phones pan and pinch on the UI thread; the browser has its own version in
+// ZoomViewer.web.tsx, which keeps gesture-handler and reanimated out of the web bundle.
+export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
+  const { width, height } = useWindowDimensions();
+  useZoomBack(visible, onClose);
+
+  const scale = useSharedValue(1);
+  const scaleAtStart = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const xAtStart = useSharedValue(0);
+  const yAtStart = useSharedValue(0);
+
+  const pinch = Gesture.Pinch()
+    .onStart(() => {
+      scaleAtStart.set(scale.get());
+    })
+    .onUpdate((event) => {
+      scale.set(clampScale(scaleAtStart.get() * event.scale));
+    });
+  const pan = Gesture.Pan()
+    .onStart(() => {
+      xAtStart.set(x.get());
+      yAtStart.set(y.get());
+    })
+    .onUpdate((event) => {
+      x.set(xAtStart.get() + event.translationX);
+      y.set(yAtStart.get() + event.translationY);
+    });
+  const gestures = Gesture.Simultaneous(pinch, pan);
+
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
+  }));
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      {/* A modal is its own window on Android: gestures need a root inside it. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <View testID="detail.zoom" style={[styles.panel, { width: width * 0.9, height }]}>
+          <Pressable
+            testID="detail.zoom.close"
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            style={styles.close}
+          >
+            <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
+          </Pressable>
+          <GestureDetector gesture={gestures}>
+            <View style={[styles.frame, frameBox(width, height)]}>
+              <Animated.View style={[styles.content, moved]}>
+                <Image
+                  source={{ uri }}
+                  style={styles.picture}
+                  contentFit="contain"
+                  cachePolicy="memory-disk"
+                />
+              </Animated.View>
+            </View>
+          </GestureDetector>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}

@@ -1,0 +1,162 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  Image as IconImage,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { icons } from '@/assets/icons';
+import { AppText } from '@/components/AppText';
+import { colors } from '@/theme';
+
+import {
+  clampScale,
+  frameBox,
+  useZoomBack,
+  zoomStyles as styles,
+  type ZoomViewerProps,
+} from './zoomViewerShared';
+
+const STEP = 1.25;
+
+function ignore(): void {}
+
+// The browser version: wheel and buttons zoom, a mouse or finger drag pans. It leaves
+// gesture-handler out, which would pull reanimated into the web bundle.
+export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
+  const { width, height } = useWindowDimensions();
+  useZoomBack(visible, onClose);
+
+  return (
+    // Escape reaches the app's back stack, which closes the viewer; the modal stays silent
+    // so one press is not handled twice.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
+      <View style={styles.fill}>
+        <View testID="detail.zoom" style={[styles.panel, { width: width * 0.9, height }]}>
+          {/* Mounted per opening, so every opening starts unzoomed. */}
+          <PanZoomArea uri={uri} width={width} height={height} onClose={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface Place {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+function PanZoomArea(props: { uri: string; width: number; height: number; onClose: () => void }) {
+  const [place, setPlace] = useState<Place>({ scale: 1, x: 0, y: 0 });
+  const frame = useRef<View>(null);
+  const grab = useRef({ x: 0, y: 0, pageX: 0, pageY: 0 });
+
+  useEffect(() => {
+    // react-native-web hands back the DOM element; only a listener that is not passive
+    // can keep the wheel from scrolling the page under the viewer.
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const factor = event.deltaY < 0 ? STEP : 1 / STEP;
+      setPlace((p) => ({ ...p, scale: clampScale(p.scale * factor) }));
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, []);
+
+  const zoomBy = (factor: number) =>
+    setPlace((p) => ({ ...p, scale: clampScale(p.scale * factor) }));
+
+  const onGrab = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    grab.current = { x: place.x, y: place.y, pageX, pageY };
+  };
+  const onDrag = (event: GestureResponderEvent) => {
+    const from = grab.current;
+    const { pageX, pageY } = event.nativeEvent;
+    setPlace((p) => ({ ...p, x: from.x + pageX - from.pageX, y: from.y + pageY - from.pageY }));
+  };
+
+  return (
+    <>
+      <View style={webStyles.top}>
+        <Pressable
+          testID="detail.zoom.close"
+          onPress={props.onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          style={styles.close}
+        >
+          <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
+        </Pressable>
+        <View style={webStyles.zoomButtons}>
+          <ZoomButton label="−" testID="detail.zoom.out" onPress={() => zoomBy(1 / STEP)} />
+          <ZoomButton label="+" testID="detail.zoom.in" onPress={() => zoomBy(STEP)} />
+        </View>
+      </View>
+      <View
+        ref={frame}
+        testID="detail.zoom.frame"
+        style={[styles.frame, frameBox(props.width, props.height)]}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderGrant={onGrab}
+        onResponderMove={onDrag}
+      >
+        <View
+          testID="detail.zoom.content"
+          style={[
+            styles.content,
+            {
+              transform: [{ translateX: place.x }, { translateY: place.y }, { scale: place.scale }],
+            },
+          ]}
+        >
+          <Image
+            source={{ uri: props.uri }}
+            style={styles.picture}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+          />
+        </View>
+      </View>
+    </>
+  );
+}
+
+function ZoomButton(props: { label: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label === '+' ? 'Zoom in' : 'Zoom out'}
+      style={webStyles.zoomButton}
+    >
+      <AppText style={webStyles.zoomLabel}>{props.label}</AppText>
+    </Pressable>
+  );
+}
+
+const webStyles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  zoomButtons: { flexDirection: 'row', marginRight: 10 },
+  zoomButton: {
+    width: 32,
+    height: 32,
+    marginLeft: 8,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  zoomLabel: { fontSize: 20, lineHeight: 22, color: colors.ink },
+});

@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { platform } from '@/platform';
+
+export interface ZoomViewerProps {
+  visible: boolean;
+  /** The one picture the viewer shows, whichever thumbnail was touched. */
+  uri: string;
+  onClose: () => void;
+}
+
+/** Biggest zoom; the picture never shrinks below its own size. */
+export const MAX_SCALE = 4;
+
+export function clampScale(scale: number): number {
+  'worklet';
+  return Math.min(MAX_SCALE, Math.max(1, scale));
+}
+
+/** While the viewer shows, the system back closes it and goes no further. */
+export function useZoomBack(visible: boolean, onClose: () => void): void {
+  useEffect(() => {
+    if (!visible) return undefined;
+    return platform.back.addHandler(() => {
+      onClose();
+      return true;
+    });
+  }, [visible, onClose]);
+}
+
+/** Look shared by the phone and browser viewers. */
+export const zoomStyles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center' },
+  panel: { backgroundColor: 'lightgrey', overflow: 'hidden' },
+  close: { alignSelf: 'flex-start', margin: 10, width: 28, height: 28 },
+  closeIcon: { width: 28, height: 28 },
+  frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  content: { width: 250, height: 250, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 200, height: 200 },
+});
+
+/**
+ * The pan-and-zoom frame is the window's size; it is shifted left by half the panel's
+ * margin so that the picture sits in the middle of the panel rather than 5% to the right.
+ */
+export function frameBox(width: number, height: number) {
+  return { width, height, marginLeft: -width * 0.05 };
+}

@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installFakePlatform } from '@/platform/testing';
+import { EMPTY_CRITERIA } from '@/service/filterCriteria';
+import { StockService } from '@/service/stockService';
+import type { Outcome, ReportPage } from '@/service/types';
+import { CART_KEY } from '@/storage/cartStore';
+
+import StockScarchlistScreen from './StockScarchlistScreen';
+
+function show(pages: Outcome<ReportPage>[]) {
+  const fakes = installFakePlatform();
+  fakes.kv.map.set('server', JSON.stringify('host:81'));
+  fakes.kv.map.set(CART_KEY, JSON.stringify([{ LotNo: 2 }]));
+  const request = jest.spyOn(StockService, 'getadvancereport');
+  for (const page of pages) request.mockResolvedValueOnce(page);
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: 'r', name: 'StockScarchlist', params: EMPTY_CRITERIA },
+  } as unknown as Parameters<typeof StockScarchlistScreen>[0];
+  render(<StockScarchlistScreen {...props} />);
+  return { navigation, request };
+}
+
+const page = (count: number, from = 0): Outcome<ReportPage> => ({
+  ok: true,
+  status: 200,
+  answer: {
+    Data: Array.from({ length: count }, (_, i) => ({ LotNo: from + i, STATUS: 'Stock', Pcs: 1 })),
+    TotalRecords: 51,
+  },
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('shows the pill, the cart count and More; an empty next page takes More away', async () => {
+  const { request } = show([page(3), page(0)]);
+  expect(screen.getByTestId('results.total')).toBeTruthy();
+  await screen.findByTestId('results.more');
+  expect(screen.getByTestId('results.total').props.children).toBe('51');
+  expect(screen.getByTestId('cartBadge.count').props.children).toBe('1');
+  expect(screen.getByTestId('lotCard.2.toggle').props.accessibilityLabel).toBe('in cart');
+
+  fireEvent.press(screen.getByTestId('results.more'));
+  await screen.findByTestId('results.list');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(request.mock.calls.map((call) => call[2])).toEqual([0, 50]);
+  expect(screen.queryByTestId('results.more')).toBeNull();
+  expect(screen.getByTestId('lotCard.0')).toBeTruthy();
+});
+
+it('shows only "No Record Found?" when the first page is empty, the badge still counting', async () => {
+  show([page(0)]);
+  expect(await screen.findByText('No Record Found?')).toBeTruthy();
+  expect(screen.queryByTestId('results.list')).toBeNull();
+  expect(screen.queryByTestId('results.total')).toBeNull();
+  expect(screen.getByTestId('cartBadge.count').props.children).toBe('1');
+});
+
+it('opens the cart with its notice receiver and goes back with the arrow', async () => {
+  const { navigation } = show([page(1)]);
+  await screen.findByTestId('results.more');
+  fireEvent.press(screen.getByTestId('cartBadge'));
+  expect(navigation.navigate).toHaveBeenCalledWith('StockCartlist', {
+    onRefreshCart: expect.any(Function),
+  });
+  fireEvent.press(screen.getByTestId('header.left'));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
