@@ -1,5 +1,13 @@
 import type { FileReader64 } from '../contracts';
-// Placeholder until the reader lands.
+import { fileAt } from '../pdfConverter/nativeFiles';
+
 export const fileReader: FileReader64 = {
-  readBase64: async () => ({ ok: false, message: 'not built' }),
-};
+  async readBase64(path) {
+    try {
+      // Standard alphabet, no line breaks: the text goes straight into a data address.
+      return { ok: true, base64: await fileAt(path).base64() };
+    } catch (error) {
+      return { ok: false, message: error instanceof Error ? error.message : String(error) };
+    }
+  },
+} satisfies FileReader64;

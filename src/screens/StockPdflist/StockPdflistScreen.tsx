@@ -1,6 +1,110 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen lands.
-export default function StockPdflistScreen() {
-  return <Text>StockPdflist</Text>;
+import type { LoggedInScreenProps } from '@/app/navigation/types';
+import { icons } from '@/assets/icons';
+import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderIcon } from '@/components/HeaderIcon';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { useDidMount } from '@/hooks/useDidMount';
+import { platform } from '@/platform';
+import { HtmlView } from '@/platform/htmlView/HtmlView';
+import { convertToPdf, pdfDataAddress } from '@/report/pdfExport';
+import { showValue } from '@/service/values';
+import { getData, KEYS } from '@/storage/settingsStore';
+import { colors } from '@/theme';
+
+interface PdfState {
+  /** The document shown in the preview and converted. */
+  htmlcode: string;
+  loading: boolean;
+  /** The written PDF, as the converter reported it. */
+  filePath: string;
+  /** The PDF as a data address once the file has been read; "" until then. */
+  pdfdecodeData: string;
+  firmNameShow: string;
 }
+
+const initialState: PdfState = {
+  htmlcode: '',
+  loading: false,
+  filePath: '',
+  pdfdecodeData: '',
+  firmNameShow: '',
+};
+
+// No system back handler of its own: a system back goes to the cart screen beneath, which
+// closes both screens and sends its notice. Only the back arrow closes this screen alone.
+export default function StockPdflistScreen({
+  navigation,
+  route,
+}: LoggedInScreenProps<'StockPdflist'>) {
+  const [state, setState] = useState(initialState);
+
+  useDidMount((isOpen) => {
+    async function opening() {
+      const firmName = await getData(KEYS.USER_INFOFIRMNAME);
+      if (!isOpen()) return;
+      const htmlcode = showValue(route.params?.HtmlCode);
+      setState((s) => ({ ...s, firmNameShow: showValue(firmName) }));
+      setState((s) => ({ ...s, htmlcode, loading: true }));
+
+      const converted = await convertToPdf(htmlcode);
+      if (!isOpen()) return;
+      if (!converted.ok) {
+        // Not reported: the preview stays, and there is nothing to share.
+        setState((s) => ({ ...s, loading: false }));
+        return;
+      }
+      const { filePath } = converted;
+      setState((s) => ({ ...s, filePath, loading: false }));
+
+      const address = await pdfDataAddress(filePath);
+      if (!isOpen() || address === null) return;
+      setState((s) => ({ ...s, pdfdecodeData: address }));
+    }
+    void opening();
+  });
+
+  function handleSharePdf() {
+    void platform.share.share({
+      title: 'Share via',
+      message: 'Pdf item',
+      url: state.pdfdecodeData,
+      type: 'application/pdf',
+      filePath: state.filePath,
+    });
+  }
+
+  function handleMenu() {
+    navigation.goBack();
+  }
+
+  // Until the PDF has been read there is nothing to hand over, so the icon waits, faded.
+  const ready = state.pdfdecodeData !== '';
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        left="back"
+        onLeft={handleMenu}
+        firmName={state.firmNameShow}
+        firmNameMaxLines={2}
+        testID="header"
+        right={
+          <HeaderIcon
+            source={icons.share}
+            onPress={handleSharePdf}
+            disabled={!ready}
+            testID="pdf.share"
+          />
+        }
+      />
+      <HtmlView html={state.htmlcode} testID="pdf.view" />
+      <LoadingOverlay loading={state.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});
