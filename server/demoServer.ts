@@ -128,12 +128,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return;
     }
     // Only names of the generated set are answered; nothing here touches the disk.
-    const spec = fileName.includes('/') ? undefined : stock.pictureFor(fileName);
-    if (!spec) {
+    const drawing = fileName.includes('/') ? undefined : stock.pictureFor(fileName);
+    if (!drawing) {
       send(req, res, 404, TEXT_TYPE, 'Not found\n', CROSS_ORIGIN);
       return;
     }
-    send(req, res, 200, 'image/png', picture(fileName, spec), {
+    send(req, res, 200, 'image/png', picture(fileName, drawing), {
       ...CROSS_ORIGIN,
       'Cache-Control': 'public, max-age=3600',
     });

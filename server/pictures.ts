@@ -170,23 +170,23 @@ function drawPlaceholder(): PNG {
   return c.png;
 }
 
-export function renderPicture(spec: PictureSpec): Buffer {
+export function renderPicture(drawing: PictureSpec): Buffer {
   const png =
-    spec.kind === 'placeholder'
+    drawing.kind === 'placeholder'
       ? drawPlaceholder()
-      : spec.kind === 'stone'
-        ? drawStone(spec.look, spec.picture)
-        : drawCertificate(spec.look, spec.picture);
+      : drawing.kind === 'stone'
+        ? drawStone(drawing.look, drawing.picture)
+        : drawCertificate(drawing.look, drawing.picture);
   return PNG.sync.write(png, { colorType: 2 });
 }
 
 /** Drawn pictures by file name, the oldest dropped once the cache is full. */
 export function pictureCache(limit = 2000) {
   const cache = new Map<string, Buffer>();
-  return (fileName: string, spec: PictureSpec): Buffer => {
+  return (fileName: string, drawing: PictureSpec): Buffer => {
     const hit = cache.get(fileName);
     if (hit) return hit;
-    const bytes = renderPicture(spec);
+    const bytes = renderPicture(drawing);
     if (cache.size >= limit) cache.delete(cache.keys().next().value as string);
     cache.set(fileName, bytes);
     return bytes;
