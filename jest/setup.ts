@@ -17,3 +17,13 @@ jest.mock('react-native-webview', () => {
 beforeEach(() => {
   require('@/platform/testing').installFakePlatform();
 });
+
+// The drawer library still touches InteractionManager, which this React Native deprecates;
+// that one warning says nothing about our code, so it is kept out of the test output.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
+});

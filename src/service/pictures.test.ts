@@ -1,4 +1,5 @@
-import { pictureAddress, placeholderAddress, zoomPlaceholderAddress } from './pictures';
+import { pictureAddress, placeholderAddress } from './pictures';
+import { zoomPlaceholderAddress } from './zoomImageHost';
 
 // The app config as the bundle sees it; each case puts its own `extra` in.
 const mockConfig: { extra?: { zoomImageHost?: string } } = {};

@@ -11,6 +11,7 @@ import {
   type CheckResult,
 } from '@/service/answers';
 import { EMPTY_CRITERIA } from '@/service/filterCriteria';
+import { pictureAddress, placeholderAddress } from '@/service/pictures';
 import {
   adminloginParams,
   advancereportdetailParams,
@@ -312,13 +313,13 @@ export async function checkServer(request: CheckRequest): Promise<CheckReport> {
     warnings.push(...pictures.warnings);
     for (const [field, fileName] of pictures.fields) {
       steps.push(
-        await pictureStep(`picture ${field} (${fileName})`, `http://${server}/images/${fileName}`),
+        await pictureStep(`picture ${field} (${fileName})`, pictureAddress(server, fileName)),
       );
     }
   } else {
     steps.push(skipped('picture', 'lot pictures', 'no lot record to take picture names from'));
   }
-  steps.push(await pictureStep('placeholder picture', `http://${server}/images/NoImage.jpg`));
+  steps.push(await pictureStep('placeholder picture', placeholderAddress(server)));
 
   // A step skipped for want of stock is no fault; one skipped after a failure follows a step that already failed.
   const usable = steps.every((step) => step.outcome === 'accepted' || step.outcome === 'skipped');
