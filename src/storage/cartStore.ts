@@ -21,10 +21,6 @@ export function lotKey(lotNo: JsonValue | undefined): string {
   return lotNo === undefined ? '<absent>' : JSON.stringify(lotNo);
 }
 
-export function sameLot(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
-  return lotKey(a) === lotKey(b);
-}
-
 /** The copy without any record of the lot, every stored copy of it at once. */
 export function withoutLot(cart: readonly LotRecord[], lotNo: JsonValue | undefined): LotRecord[] {
   const gone = lotKey(lotNo);

@@ -99,6 +99,36 @@ describe('cart screen', () => {
     expect(cards()).toEqual(['lotCard.C']);
   });
 
+  it('a removal asked for while an earlier one is still being stored keeps that lot out', async () => {
+    const { fakes, stored } = await openCart([lot('A'), lot('B'), lot('C'), lot('D')]);
+    for (const lotNo of ['A', 'B', 'C'])
+      fireEvent.press(screen.getByTestId(`lotCard.${lotNo}.remove`));
+    const [first, second, third] = fakes.dialogs.asked;
+    // A slow disk: the second write waits until released.
+    const write = fakes.kv.setItem.bind(fakes.kv);
+    let release = () => {};
+    let writes = 0;
+    fakes.kv.setItem = (key, value) => {
+      writes += 1;
+      if (writes !== 2) return write(key, value);
+      return new Promise<void>((resolve) => {
+        release = () => resolve(write(key, value));
+      });
+    };
+    await act(async () => {
+      first.confirm.onPress();
+      second.confirm.onPress();
+    });
+    // The first removal is stored and re-read; the second is still on its way.
+    expect(stored()).toEqual([lot('B'), lot('C'), lot('D')]);
+    await act(async () => {
+      third.confirm.onPress();
+      release();
+    });
+    expect(stored()).toEqual([lot('D')]);
+    expect(cards()).toEqual(['lotCard.D']);
+  });
+
   it.each([
     ['the back arrow', (_: FakePlatform, arrow: ReactTestInstance) => fireEvent.press(arrow)],
     ['the system back', (fakes: FakePlatform) => void fakes.back.press()],

@@ -61,6 +61,9 @@ export default function StockCartlistScreen({
   // The copy a removal hands to the store. It drops a removed lot at once, so a second
   // removal asked for before the first one's re-read cannot write the first lot back.
   const cartCopy = useRef<LotRecord[]>([]);
+  // Removals asked for and not yet re-read. A re-read taken while a later removal is still
+  // on its way predates that removal's write, so it must not become the copy.
+  const removalsUnderway = useRef(0);
   const closed = useRef(false);
 
   async function getcartValue() {
@@ -91,9 +94,11 @@ export default function StockCartlistScreen({
         setState((s) => ({ ...s, cartselected: 'noremove', uniqueId: noticeId(lotNo) }));
         const copy = cartCopy.current;
         cartCopy.current = withoutLot(copy, lotNo);
+        removalsUnderway.current += 1;
         const data = await removeCartRecord(copy, lotNo);
+        removalsUnderway.current -= 1;
         if (!isOpen()) return;
-        cartCopy.current = data;
+        if (removalsUnderway.current === 0) cartCopy.current = data;
         setState((s) => ({ ...s, data }));
       }
       platform.dialogs.confirm({

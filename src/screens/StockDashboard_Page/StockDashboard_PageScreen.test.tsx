@@ -183,6 +183,18 @@ describe('chips', () => {
 });
 
 describe('type-ahead', () => {
+  it.each([
+    ['filter.lotno', 'Lot No', true],
+    ['filter.size', 'Size', false],
+  ])('%s (%s) starts every character in capitals', async (id, placeholder, autoCorrect) => {
+    await openWith(accepted);
+    expect(screen.getByTestId(id).props).toMatchObject({
+      placeholder,
+      autoCapitalize: 'characters',
+      autoCorrect,
+    });
+  });
+
   it('offers matches as typed and fills the field from a touched row', async () => {
     await openWith(accepted);
     const field = screen.getByTestId('filter.lotno');

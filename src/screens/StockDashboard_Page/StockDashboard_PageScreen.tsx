@@ -157,7 +157,7 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
                 placeholder="Size"
                 value={state.sizequary}
                 onChangeText={textHandlers.handlesizequary}
-                autoCapitalize="none"
+                autoCapitalize="characters"
                 autoCorrect={false}
                 entries={state.sizedata}
                 matches={sizeSuggestions}

@@ -130,6 +130,18 @@ describe('PDF screen', () => {
     expect(notices).toEqual([]);
   });
 
+  it('the back arrow pressed twice before the PDF screen has gone still closes it alone', async () => {
+    const { fakes, notices, routes } = await openCart([lot('A')]);
+    await openPdf(fakes);
+    const arrow = screen.getAllByTestId('header.left').at(-1)!;
+    act(() => {
+      fireEvent.press(arrow);
+      fireEvent.press(arrow);
+    });
+    expect(routes()).toEqual(['StockScarchlist', 'StockCartlist']);
+    expect(notices).toEqual([]);
+  });
+
   it("the system back closes the PDF and cart screens together and sends the cart's notice", async () => {
     const { fakes, notices, routes } = await openCart([lot('A'), lot('B')]);
     fireEvent.press(screen.getByTestId('lotCard.A.remove'));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LoggedInScreenProps } from '@/app/navigation/types';
@@ -40,6 +40,7 @@ export default function StockPdflistScreen({
   route,
 }: LoggedInScreenProps<'StockPdflist'>) {
   const [state, setState] = useState(initialState);
+  const closed = useRef(false);
 
   useDidMount((isOpen) => {
     async function opening() {
@@ -77,6 +78,10 @@ export default function StockPdflistScreen({
   }
 
   function handleMenu() {
+    // goBack pops whatever is on top: a second touch while this screen is on its way out
+    // would take the cart screen with it, and the cart's notice would never be sent.
+    if (closed.current) return;
+    closed.current = true;
     navigation.goBack();
   }
 
