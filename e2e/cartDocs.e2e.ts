@@ -6,12 +6,11 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_FACTS } from '../server/sampleStock';
 import {
   type AppPage,
-  isOnTop,
   linesWith,
   readStorage,
   SCREENSHOT_DIR,
@@ -23,6 +22,7 @@ import {
   waitForTestId,
   waitForText,
   waitUntil,
+  topMost,
 } from './support';
 
 const h = setupHarness({ lots: 120 });
@@ -35,30 +35,11 @@ let app: AppPage;
 let page: Page;
 let downloads: string;
 
-/** Of several stacked screens' elements with one testID, the one nothing covers. */
-async function topMost(id: string): Promise<Locator> {
-  const all = testId(page, id);
-  let found: Locator | undefined;
-  await waitUntil(
-    async () => {
-      for (let i = 0; i < (await all.count()); i++) {
-        if ((await all.nth(i).isVisible()) && (await isOnTop(all.nth(i)))) {
-          found = all.nth(i);
-          return true;
-        }
-      }
-      return false;
-    },
-    { what: `an uncovered ${id}` },
-  );
-  return found as Locator;
-}
-
-const tapTop = async (id: string) => (await topMost(id)).click();
+const tapTop = async (id: string) => (await topMost(page, id)).click();
 
 async function expectBadge(count: number): Promise<void> {
   await waitUntil(
-    async () => (await (await topMost('cartBadge')).textContent()) === String(count),
+    async () => (await (await topMost(page, 'cartBadge')).textContent()) === String(count),
     {
       what: `the cart badge to read ${count}`,
     },
@@ -223,7 +204,7 @@ describe('the cart opened from the lot detail', () => {
 
     await page.keyboard.press('Escape');
     await waitForTestId(page, 'cart.noRecord', { state: 'detached' });
-    await expect((await topMost('detail.toggle.0')).isVisible()).resolves.toBe(true);
+    await expect((await topMost(page, 'detail.toggle.0')).isVisible()).resolves.toBe(true);
     await expectToggle('detail.toggle.0', 'not in cart');
     await expectBadge(0);
 
@@ -282,7 +263,7 @@ describe('the cart as a PDF', () => {
     await tapTop('header.left');
     await waitForTestId(page, 'pdf.view', { state: 'detached' });
     await expectCards([FIRST, SECOND]);
-    await expect((await topMost('cart.pdf')).isVisible()).resolves.toBe(true);
+    await expect((await topMost(page, 'cart.pdf')).isVisible()).resolves.toBe(true);
   });
 
   it("the system back closes the PDF and the cart together and the results get the cart's notice", async () => {

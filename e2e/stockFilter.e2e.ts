@@ -5,7 +5,6 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   type AppPage,
-  isOnTop,
   setupHarness,
   tapTestId,
   testId,
@@ -14,6 +13,7 @@ import {
   waitForTestId,
   waitForText,
   waitUntil,
+  topMost,
 } from './support';
 
 const h = setupHarness({ lots: 500 });
@@ -69,25 +69,6 @@ async function selectedChips(): Promise<string[]> {
   return page
     .locator('[data-testid^="filter.chip."][aria-selected="true"]')
     .evaluateAll((els) => els.map((el) => `${el.getAttribute('data-testid')}=${el.textContent}`));
-}
-
-/** Of several screens' elements with one testID, the one not covered by another screen. */
-async function topMost(id: string): Promise<Locator> {
-  const all = testId(page, id);
-  let found: Locator | undefined;
-  await waitUntil(
-    async () => {
-      for (let i = 0; i < (await all.count()); i++) {
-        if (await isOnTop(all.nth(i))) {
-          found = all.nth(i);
-          return true;
-        }
-      }
-      return false;
-    },
-    { what: `an uncovered ${id}` },
-  );
-  return found as Locator;
 }
 
 const fieldValues = async () => ({
@@ -221,8 +202,8 @@ describe('stock filter', () => {
   it('shows the choices unchanged when coming back from the results, without asking again', async () => {
     const before = await selectedChips();
     expect(before).toHaveLength(6);
-    await (await topMost('header.left')).click();
-    await topMost('filter.search');
+    await (await topMost(page, 'header.left')).click();
+    await topMost(page, 'filter.search');
 
     await expect(selectedChips()).resolves.toEqual(before);
     const values = await fieldValues();
@@ -243,16 +224,16 @@ describe('stock filter', () => {
     await h.demo.resetRequests();
     const menu = () => page.getByRole('button', { name: 'Menu' }).filter({ visible: true });
     await menu().first().click();
-    await (await topMost('sideMenu.contact')).click();
+    await (await topMost(page, 'sideMenu.contact')).click();
     await waitUntil(async () => !(await testId(page, 'filter.search').count()), {
       what: 'the filter screen to be discarded',
     });
 
-    await (await topMost('header.left')).click();
-    await (await topMost('sideMenu.dashboard')).click();
+    await (await topMost(page, 'header.left')).click();
+    await (await topMost(page, 'sideMenu.dashboard')).click();
     await waitForFilterScreen(page);
-    await topMost('filter.search');
-    const menuButton = await topMost('header.left');
+    await topMost(page, 'filter.search');
+    const menuButton = await topMost(page, 'header.left');
     await waitUntil(async () => ((await menuButton.boundingBox())?.x ?? 999) < 40, {
       what: 'the drawer to close',
     });

@@ -1,12 +1,11 @@
 // Results, lot cards and the lot detail in one signed-in session: the cart toggle and badge,
 // the way back from the detail by arrow, Escape and the browser's back button, pictures
 // that fail, the zoom viewer, the voucher history, paging and an empty search.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_FACTS } from '../server/sampleStock';
 import {
   type AppPage,
-  isOnTop,
   readStorage,
   setupHarness,
   tapTestId,
@@ -17,6 +16,7 @@ import {
   waitForText,
   waitUntil,
   visibleNotices,
+  topMost,
 } from './support';
 
 const LOTS = 120;
@@ -29,27 +29,8 @@ const ONE_PICTURE = DEMO_FACTS.onePictureLot.lotNo;
 let app: AppPage;
 let page: Page;
 
-/** Of several stacked screens' elements with one testID, the one nothing covers. */
-async function topMost(id: string): Promise<Locator> {
-  const all = testId(page, id);
-  let found: Locator | undefined;
-  await waitUntil(
-    async () => {
-      for (let i = 0; i < (await all.count()); i++) {
-        if ((await all.nth(i).isVisible()) && (await isOnTop(all.nth(i)))) {
-          found = all.nth(i);
-          return true;
-        }
-      }
-      return false;
-    },
-    { what: `an uncovered ${id}` },
-  );
-  return found as Locator;
-}
-
 // The count itself lets touches through, so the uncovered element is the badge around it.
-const badge = async () => (await topMost('cartBadge')).textContent();
+const badge = async () => (await topMost(page, 'cartBadge')).textContent();
 
 async function expectBadge(count: number): Promise<void> {
   await waitUntil(async () => (await badge()) === String(count), {
@@ -89,7 +70,7 @@ async function openDetail(lotNo: string): Promise<void> {
 }
 
 async function detailBack(how: 'arrow' | 'escape' | 'history'): Promise<void> {
-  if (how === 'arrow') await (await topMost('header.left')).click();
+  if (how === 'arrow') await (await topMost(page, 'header.left')).click();
   else if (how === 'escape') await page.keyboard.press('Escape');
   else await page.goBack();
   await waitForTestId(page, 'detail.toggle.0', { state: 'detached' });
@@ -264,12 +245,12 @@ describe('paging', () => {
 
   it('reloads from skip 0 after a removal on the cart screen, then extends again', async () => {
     await h.demo.resetRequests();
-    await (await topMost('cartBadge')).click();
+    await (await topMost(page, 'cartBadge')).click();
     await waitForTestId(page, 'cart.list');
     await tapTestId(page, `lotCard.${ONE_PICTURE}.remove`);
     await tapTestId(page, 'dialog.confirm');
     await waitForTestId(page, `lotCard.${ONE_PICTURE}.remove`, { state: 'detached' });
-    await (await topMost('header.left')).click();
+    await (await topMost(page, 'header.left')).click();
     await waitForTestId(page, 'cart.list', { state: 'detached' });
 
     await waitUntil(async () => (await skips()).length === 1, { what: 'the reload' });
@@ -295,7 +276,7 @@ describe('paging', () => {
   });
 
   it('shows "No Record Found?" in red for a filter that matches nothing', async () => {
-    await (await topMost('header.left')).click();
+    await (await topMost(page, 'header.left')).click();
     await waitForFilterScreen(page);
     await testId(page, 'filter.lotno').fill('no-such-lot');
     await tapTestId(page, 'filter.search');

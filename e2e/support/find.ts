@@ -112,3 +112,22 @@ export async function waitUntil(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Of several stacked screens' elements with one testID, the one nothing covers. */
+export async function topMost(page: Page, id: string): Promise<Locator> {
+  const all = testId(page, id);
+  let found: Locator | undefined;
+  await waitUntil(
+    async () => {
+      for (let i = 0; i < (await all.count()); i++) {
+        if ((await all.nth(i).isVisible()) && (await isOnTop(all.nth(i)))) {
+          found = all.nth(i);
+          return true;
+        }
+      }
+      return false;
+    },
+    { what: `an uncovered ${id}` },
+  );
+  return found as Locator;
+}

@@ -10,6 +10,7 @@ export { type DemoHandle, type DemoOptions, startDemo } from './demo';
 export {
   fillTestId,
   isOnTop,
+  topMost,
   NOTICE_TEST_ID,
   OVERLAY_TEST_ID,
   readStorage,
