@@ -274,6 +274,20 @@ describe('logout', () => {
     await expect(isOnTop(await waitForText(page, 'Logout'))).resolves.toBe(true);
   });
 
+  it('Escape closes the dialog only: the drawer beneath stays open', async () => {
+    const stored = await readStorage(page);
+    await (await button('Logout')).click();
+    await waitForTestId(page, 'dialog.title');
+    await page.keyboard.press('Escape');
+
+    await waitForTestId(page, 'dialog.title', { state: 'detached' });
+    // The drawer's slide would take a moment; it must not start at all.
+    await page.waitForTimeout(500);
+    await expect(isOnTop(await waitForText(page, 'Logout'))).resolves.toBe(true);
+    expect(linesWith(app, 'Cancel Pressed')).toHaveLength(1);
+    await expect(readStorage(page)).resolves.toEqual(stored);
+  });
+
   it("'Yes' wipes the store and returns to an empty server check", async () => {
     const keys = Object.keys(await readStorage(page));
     await (await button('Logout')).click();

@@ -38,7 +38,11 @@ function stubWindow(initialState: unknown = null) {
       target.dispatchEvent(new Event('popstate'));
       return true;
     },
-    key(key: string, extra: { repeat?: boolean; isComposing?: boolean; prevented?: boolean } = {}) {
+    /** A key pressed and let go; true when its key-up went on past the window. */
+    key(
+      key: string,
+      extra: { repeat?: boolean; isComposing?: boolean; prevented?: boolean } = {},
+    ): boolean {
       const event = new Event('keydown', { cancelable: true });
       Object.defineProperties(event, {
         key: { value: key },
@@ -47,6 +51,10 @@ function stubWindow(initialState: unknown = null) {
       });
       if (extra.prevented) event.preventDefault();
       target.dispatchEvent(event);
+      const up = new Event('keyup');
+      Object.defineProperty(up, 'key', { value: key });
+      target.dispatchEvent(up);
+      return !up.cancelBubble;
     },
     pointer() {
       target.dispatchEvent(new Event('pointerdown'));
@@ -67,22 +75,36 @@ describe('web back sources', () => {
     expect(w.index).toBe(1);
   });
 
+  // A key-up that goes on would also reach the drawer, which closes itself on Escape.
   it.each([
-    { name: 'Escape', key: 'Escape', extra: {}, presses: 1 },
-    { name: 'another key', key: 'Enter', extra: {}, presses: 0 },
-    { name: 'a held Escape repeating', key: 'Escape', extra: { repeat: true }, presses: 0 },
+    { name: 'Escape', key: 'Escape', extra: {}, presses: 1, keyUpGoesOn: false },
+    { name: 'another key', key: 'Enter', extra: {}, presses: 0, keyUpGoesOn: true },
+    {
+      name: 'a held Escape repeating',
+      key: 'Escape',
+      extra: { repeat: true },
+      presses: 0,
+      keyUpGoesOn: true,
+    },
     {
       name: 'Escape ending an input composition',
       key: 'Escape',
       extra: { isComposing: true },
       presses: 0,
+      keyUpGoesOn: true,
     },
-    { name: 'Escape already handled', key: 'Escape', extra: { prevented: true }, presses: 0 },
-  ])('$name', ({ key, extra, presses }) => {
+    {
+      name: 'Escape already handled',
+      key: 'Escape',
+      extra: { prevented: true },
+      presses: 0,
+      keyUpGoesOn: true,
+    },
+  ])('$name', ({ key, extra, presses, keyUpGoesOn }) => {
     const w = stubWindow();
     const press = jest.fn();
     installWebBackSources(w.win, press);
-    w.key(key, extra);
+    expect(w.key(key, extra)).toBe(keyUpGoesOn);
     expect(press).toHaveBeenCalledTimes(presses);
   });
 

@@ -66,10 +66,22 @@ export function installWebBackSources(win: BackSourceWindow, press: () => void):
     press();
   }
 
+  // The drawer closes itself on the key-up of Escape, whatever else took the press; so
+  // Escape over the logout dialog would dismiss the dialog and close the drawer beneath.
+  // Once the key-down has been a press, its key-up goes no further than the window.
+  let escapeTaken = false;
+
   function onKeyDown(event: Event): void {
     const key = event as KeyboardEvent;
     if (key.key !== 'Escape' || key.repeat || key.isComposing || key.defaultPrevented) return;
+    escapeTaken = true;
     press();
+  }
+
+  function onKeyUp(event: Event): void {
+    if ((event as KeyboardEvent).key !== 'Escape' || !escapeTaken) return;
+    escapeTaken = false;
+    event.stopPropagation();
   }
 
   function stopWatchingActivation(): void {
@@ -90,11 +102,13 @@ export function installWebBackSources(win: BackSourceWindow, press: () => void):
   fill();
   win.addEventListener('popstate', onPopState);
   win.addEventListener('keydown', onKeyDown);
+  win.addEventListener('keyup', onKeyUp, true);
   for (const type of ACTIVATION_EVENTS) win.addEventListener(type, onActivation, true);
 
   return () => {
     win.removeEventListener('popstate', onPopState);
     win.removeEventListener('keydown', onKeyDown);
+    win.removeEventListener('keyup', onKeyUp, true);
     stopWatchingActivation();
   };
 }
