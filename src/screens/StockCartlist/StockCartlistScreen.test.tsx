@@ -129,6 +129,19 @@ describe('cart screen', () => {
     expect(cards()).toEqual(['lotCard.D']);
   });
 
+  it('a removal whose write fails still shows its lot after a quick second removal', async () => {
+    const { fakes, stored } = await openCart([lot('A'), lot('B'), lot('C')]);
+    for (const lotNo of ['A', 'B']) fireEvent.press(screen.getByTestId(`lotCard.${lotNo}.remove`));
+    const [first, second] = fakes.dialogs.asked;
+    fakes.kv.failNext('setItem', 'disk full');
+    await act(async () => {
+      first.confirm.onPress();
+      second.confirm.onPress();
+    });
+    expect(stored()).toEqual([lot('A'), lot('C')]);
+    expect(cards()).toEqual(['lotCard.A', 'lotCard.C']);
+  });
+
   it.each([
     ['the back arrow', (_: FakePlatform, arrow: ReactTestInstance) => fireEvent.press(arrow)],
     ['the system back', (fakes: FakePlatform) => void fakes.back.press()],

@@ -14,7 +14,7 @@ import { buildCartReport } from '@/report/cartReport';
 import type { LotNo, LotRecord } from '@/service/types';
 import { showValue } from '@/service/values';
 import type { CartChange } from '@/storage/cartChangeNotice';
-import { loadCart, lotKey, removeCartRecord, withoutLot } from '@/storage/cartStore';
+import { loadCart, lotKey, removeCartRecord } from '@/storage/cartStore';
 import { getData, KEYS } from '@/storage/settingsStore';
 import { colors } from '@/theme';
 
@@ -58,12 +58,11 @@ export default function StockCartlistScreen({
 }: LoggedInScreenProps<'StockCartlist'>) {
   const [state, setState] = useState(initialState);
   const isOpen = useIsOpen();
-  // The copy a removal hands to the store. It drops a removed lot at once, so a second
-  // removal asked for before the first one's re-read cannot write the first lot back.
+  // The copy a removal hands to the store: the cart as last re-read.
   const cartCopy = useRef<LotRecord[]>([]);
-  // Removals asked for and not yet re-read. A re-read taken while a later removal is still
-  // on its way predates that removal's write, so it must not become the copy.
-  const removalsUnderway = useRef(0);
+  // Removals run one after another, each from the re-read that followed the one before, so
+  // a quick second removal can neither write the first lot back nor lose a failed one.
+  const removals = useRef<Promise<void>>(Promise.resolve());
   const closed = useRef(false);
 
   async function getcartValue() {
@@ -89,23 +88,24 @@ export default function StockCartlistScreen({
   // the state through setState and the refs.
   const removeItem = useCallback(
     (record: LotRecord) => {
-      async function removeConfirmed() {
-        const lotNo = record.LotNo;
-        setState((s) => ({ ...s, cartselected: 'noremove', uniqueId: noticeId(lotNo) }));
-        const copy = cartCopy.current;
-        cartCopy.current = withoutLot(copy, lotNo);
-        removalsUnderway.current += 1;
-        const data = await removeCartRecord(copy, lotNo);
-        removalsUnderway.current -= 1;
+      const lotNo = record.LotNo;
+      async function removeFromStore() {
+        const data = await removeCartRecord(cartCopy.current, lotNo);
+        cartCopy.current = data;
         if (!isOpen()) return;
-        if (removalsUnderway.current === 0) cartCopy.current = data;
         setState((s) => ({ ...s, data }));
       }
       platform.dialogs.confirm({
         title: 'Alert',
         message: 'Are you sure you want to Remove?',
         cancel: { text: 'NO', onPress: () => platform.log.log('Cancel Pressed') },
-        confirm: { text: 'YES', onPress: () => void removeConfirmed() },
+        confirm: {
+          text: 'YES',
+          onPress: () => {
+            setState((s) => ({ ...s, cartselected: 'noremove', uniqueId: noticeId(lotNo) }));
+            removals.current = removals.current.then(removeFromStore, removeFromStore);
+          },
+        },
         cancelable: false,
       });
     },
