@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import type { JsonValue, LotRecord } from '@/service/types';
 
 import { orderedKv } from './orderedStore';
+import { createSerialQueue } from './serialQueue';
 
 /** The one stored truth about the cart: the JSON text of an array of whole records. */
 export const CART_KEY = 'VESTRELCART';
@@ -81,12 +82,10 @@ async function readList(): Promise<LotRecord[]> {
 // Cart operations run one at a time in the order asked: each one's read, write and the
 // caller's re-read finish before the next starts, so a removal's copy is never stale
 // with respect to an add queued before it, and two quick toggles both take effect.
-let tail: Promise<unknown> = Promise.resolve();
+const cartQueue = createSerialQueue();
 
 function inTurn<T>(job: () => Promise<T>): Promise<T> {
-  const run = tail.then(job, job);
-  tail = run.catch(() => undefined);
-  return run;
+  return cartQueue.run(job);
 }
 
 /** The stored cart; an absent, empty or unreadable value, or a failed read, is the empty list. */

@@ -1,24 +1,21 @@
 import type { KeyValueStore } from '@/platform';
 import { platform } from '@/platform';
 
+import { createSerialQueue } from './serialQueue';
+
 // Screens write and move on without waiting (the address before the login screen reads
 // it, the user id before the signed-in screens open). Whatever the engine does, each
 // operation here starts only once the one issued before it has settled, so a read
 // issued after a write sees that write.
 
-let tail: Promise<void> = Promise.resolve();
-
-function settle(): void {
-  // A rejected operation is its caller's to see; the queue just moves on.
-}
+// A rejected operation is its caller's to see; the queue just moves on.
+const queue = createSerialQueue();
 
 function enqueue<T>(operation: (store: KeyValueStore) => Promise<T>): Promise<T> {
   // The engine is taken when the operation is issued, so a test that swaps the platform
   // never receives work issued before the swap.
   const store = platform.kv;
-  const result = tail.then(() => operation(store));
-  tail = result.then(settle, settle);
-  return result;
+  return queue.run(() => operation(store));
 }
 
 export const orderedKv: KeyValueStore = {

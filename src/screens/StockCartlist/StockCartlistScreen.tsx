@@ -16,6 +16,7 @@ import { showValue } from '@/service/values';
 import type { CartChange } from '@/storage/cartChangeNotice';
 import { loadCart, lotKey, removeCartRecord } from '@/storage/cartStore';
 import { getData, KEYS } from '@/storage/settingsStore';
+import { createSerialQueue } from '@/storage/serialQueue';
 import { colors } from '@/theme';
 
 import { closeFromHere } from './closeFromHere';
@@ -62,7 +63,7 @@ export default function StockCartlistScreen({
   const cartCopy = useRef<LotRecord[]>([]);
   // Removals run one after another, each from the re-read that followed the one before, so
   // a quick second removal can neither write the first lot back nor lose a failed one.
-  const removals = useRef<Promise<void>>(Promise.resolve());
+  const removals = useRef(createSerialQueue());
   const closed = useRef(false);
 
   async function getcartValue() {
@@ -103,7 +104,7 @@ export default function StockCartlistScreen({
           text: 'YES',
           onPress: () => {
             setState((s) => ({ ...s, cartselected: 'noremove', uniqueId: noticeId(lotNo) }));
-            removals.current = removals.current.then(removeFromStore, removeFromStore);
+            removals.current.run(removeFromStore).catch(() => undefined);
           },
         },
         cancelable: false,

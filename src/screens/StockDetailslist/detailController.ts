@@ -11,6 +11,7 @@ import {
   withoutLot,
 } from '@/storage/cartStore';
 import { getData, KEYS } from '@/storage/settingsStore';
+import { createSerialQueue } from '@/storage/serialQueue';
 
 export type DetailParams = LoggedInParamList['StockDetailslist'];
 
@@ -91,9 +92,9 @@ export function createDetailController(deps: DetailDeps) {
   }
 
   // Each toggle takes its copy of the cart only once the change before it has been re-read.
-  let cartWork: Promise<void> = Promise.resolve();
+  const cartWork = createSerialQueue();
   function afterCartWork(step: () => Promise<void>): void {
-    cartWork = cartWork.then(step, step);
+    cartWork.run(step).catch(() => undefined);
   }
 
   async function getcartValue(): Promise<void> {

@@ -12,6 +12,7 @@ import {
   withoutLot,
 } from '@/storage/cartStore';
 import { getData, KEYS } from '@/storage/settingsStore';
+import { createSerialQueue } from '@/storage/serialQueue';
 
 export const NO_RECORD = 'No Record Found?';
 
@@ -108,10 +109,9 @@ export function createResultsController(deps: ResultsDeps) {
 
   // The screen's own cart changes run one after another, so each takes its copy of the
   // cart only once the change before it has been re-read.
-  let cartWork: Promise<void> = Promise.resolve();
+  const cartWork = createSerialQueue();
   function afterCartWork(step: () => Promise<void>): void {
-    cartWork = cartWork.then(step, step);
-    trackRead(cartWork);
+    trackRead(cartWork.run(step)).catch(() => undefined);
   }
 
   async function getcartValue(): Promise<void> {
