@@ -27,3 +27,13 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   }
   warn(...args);
 });
+
+// React Native's exports are lazy getters, so a file's first render would transform FlatList,
+// Image and their module graphs inside that test's time limit; on a cold transform cache
+// (every CI run) that alone took several seconds. Touching them here moves the cost to file
+// set-up, which has no time limit, and keeps each test's time about what the test does.
+{
+  const rn = require('react-native');
+  void [rn.FlatList, rn.ScrollView, rn.Image, rn.Pressable, rn.TextInput, rn.Modal];
+  require('expo-image');
+}

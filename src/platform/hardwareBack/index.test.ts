@@ -4,7 +4,8 @@ import { hardwareBack } from '.';
 
 // The Android BackHandler: listeners asked newest first until one returns true.
 function emulateAndroidBackHandler() {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+  const listeners: Listener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return {
@@ -17,7 +18,8 @@ function emulateAndroidBackHandler() {
   return {
     listeners,
     press(): boolean {
-      for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]()) return true;
+      for (let i = listeners.length - 1; i >= 0; i--)
+        if (listeners[i]({} as Parameters<Listener>[0])) return true;
       return false;
     },
   };
