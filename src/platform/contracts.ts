@@ -83,9 +83,23 @@ export interface ShareRequest {
   filePath?: string;
 }
 
+/** A document the app makes on the spot (a spreadsheet, say) rather than one already written. */
+export interface TextFileShareRequest {
+  title: string;
+  message: string;
+  /** The name the receiver sees, with its ending. */
+  fileName: string;
+  /** The content type, e.g. "text/csv". */
+  type: string;
+  /** The whole file, written as UTF-8. */
+  text: string;
+}
+
 export interface ShareSheet {
   /** Never rejects; what the user does in the sheet is not reported. */
   share(request: ShareRequest): Promise<void>;
+  /** Writes the text to a file of its own and shares that; never rejects. */
+  shareTextFile(request: TextFileShareRequest): Promise<void>;
 }
 
 export interface Platform {
