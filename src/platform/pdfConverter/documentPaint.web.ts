@@ -26,11 +26,21 @@ export interface FilledBox {
   color: Rgb;
 }
 
+/** A picture the document carries inside it, as a data address. */
+export interface PlacedPicture {
+  x: number;
+  top: number;
+  width: number;
+  height: number;
+  src: string;
+}
+
 export interface PaintedDocument {
   width: number;
   height: number;
   lines: TextLine[];
   boxes: FilledBox[];
+  pictures: PlacedPicture[];
   /** Where rows end: the places a page may end without cutting a row in two. */
   rowEnds: number[];
 }
@@ -89,6 +99,28 @@ function borderBoxes(style: CSSStyleDeclaration, r: DOMRect, origin: DOMRect): F
   return boxes;
 }
 
+/** Where the picture's pixels fall inside its box: "contain" keeps its proportions. */
+function pictureBox(
+  img: HTMLImageElement,
+  style: CSSStyleDeclaration,
+  r: DOMRect,
+  origin: DOMRect,
+): PlacedPicture {
+  let { width, height } = r;
+  let x = r.left - origin.left;
+  let top = r.top - origin.top;
+  if (style.objectFit === 'contain' && img.naturalWidth > 0 && img.naturalHeight > 0) {
+    const scale = Math.min(width / img.naturalWidth, height / img.naturalHeight);
+    const w = img.naturalWidth * scale;
+    const h = img.naturalHeight * scale;
+    x += (width - w) / 2;
+    top += (height - h) / 2;
+    width = w;
+    height = h;
+  }
+  return { x, top, width, height, src: img.src };
+}
+
 /** The lines a text node was broken into, each with its words as the browser placed them. */
 function textLines(node: Text, range: Range): { text: string; rect: DOMRect }[] {
   range.selectNodeContents(node);
@@ -119,6 +151,7 @@ export function readLayout(doc: Document): PaintedDocument {
   const range = doc.createRange();
   const lines: TextLine[] = [];
   const boxes: FilledBox[] = [];
+  const pictures: PlacedPicture[] = [];
   const rowEnds: number[] = [];
 
   const walk = (element: Element, visible: boolean) => {
@@ -139,6 +172,11 @@ export function readLayout(doc: Document): PaintedDocument {
         });
       }
       boxes.push(...borderBoxes(style, rect, origin));
+      // Only pictures carried in the document: the converter fetches nothing.
+      const src = element.tagName === 'IMG' ? (element as HTMLImageElement).src : '';
+      if (src.startsWith('data:image/') && (element as HTMLImageElement).naturalWidth > 0) {
+        pictures.push(pictureBox(element as HTMLImageElement, style, rect, origin));
+      }
     }
     for (let child = element.firstChild; child; child = child.nextSibling) {
       if (child.nodeType === Node.ELEMENT_NODE) {
@@ -169,6 +207,7 @@ export function readLayout(doc: Document): PaintedDocument {
     height: Math.max(root.scrollHeight, doc.body?.getBoundingClientRect().bottom ?? 0),
     lines,
     boxes,
+    pictures,
     rowEnds,
   };
 }
@@ -178,13 +217,19 @@ export interface PagePlan {
   slice: Span;
   lines: TextLine[];
   boxes: FilledBox[];
+  pictures: PlacedPicture[];
 }
 
 export function planPages(painted: PaintedDocument, pageHeight: number): PagePlan[] {
   // Without rows, any line end will do as a place to break.
   const ends = painted.rowEnds.length > 0 ? painted.rowEnds : painted.lines.map((l) => l.bottom);
   const slices = pageSlices(painted.height, pageHeight, ends);
-  const pages: PagePlan[] = slices.map((slice) => ({ slice, lines: [], boxes: [] }));
+  const pages: PagePlan[] = slices.map((slice) => ({ slice, lines: [], boxes: [], pictures: [] }));
+  // A picture stays whole on the page where its top falls.
+  for (const picture of painted.pictures) {
+    const page = pageOf(slices, picture.top);
+    pages[page].pictures.push({ ...picture, top: picture.top - slices[page].top });
+  }
   for (const line of painted.lines) {
     const page = pageOf(slices, line.top);
     const shift = slices[page].top;

@@ -84,6 +84,17 @@ async function renderPdf(html: string): Promise<Uint8Array> {
       pdf.setFillColor(...box.color);
       pdf.rect(MARGIN_PT + pt(box.x), MARGIN_PT + pt(box.top), pt(box.width), pt(box.height), 'F');
     }
+    for (const picture of page.pictures) {
+      const format = /^data:image\/(png|jpe?g|gif|webp)/.exec(picture.src)?.[1] ?? 'png';
+      pdf.addImage(
+        picture.src,
+        format.toUpperCase().replace('JPG', 'JPEG'),
+        MARGIN_PT + pt(picture.x),
+        MARGIN_PT + pt(picture.top),
+        pt(picture.width),
+        pt(picture.height),
+      );
+    }
     for (const line of page.lines) {
       pdf.setFont(fontFamily, line.bold ? 'bold' : 'normal');
       pdf.setFontSize(pt(line.sizePx));
