@@ -1,6 +1,8 @@
 // The phone as the app sees it. Screens and stores reach the platform only through
 // these contracts; each has a native, a web and an in-memory test implementation.
 
+import type { ReactNode } from 'react';
+
 export interface DebugLog {
   log(line: string): void;
 }
@@ -102,6 +104,34 @@ export interface ShareSheet {
   shareTextFile(request: TextFileShareRequest): Promise<void>;
 }
 
+/** Codes printed on lot labels. */
+export type CodeFormat = 'qr' | 'code128' | 'code39' | 'ean13';
+
+/** What the camera permission allows now: the one asked at start, never a new question. */
+export type CameraAccess = 'granted' | 'denied' | 'unavailable';
+
+export interface CameraFailure {
+  /** The user or the browser said no to the camera, so `deniedAdvice` is what helps. */
+  refused: boolean;
+  message: string;
+}
+
+export interface ScannerViewProps {
+  /** The first code read; the view reads no more once it has reported one. */
+  onCode: (text: string) => void;
+  /** The camera could not be started: taken by another app, or refused when it was opened. */
+  onFailure: (failure: CameraFailure) => void;
+  testID?: string;
+}
+
+export interface CodeScanner {
+  access(): Promise<CameraAccess>;
+  /** Where to allow the camera again, in this platform's words. */
+  readonly deniedAdvice: string;
+  /** The live camera picture, reading codes while it shows. */
+  View: (props: ScannerViewProps) => ReactNode;
+}
+
 export interface Platform {
   log: DebugLog;
   kv: KeyValueStore;
@@ -112,4 +142,5 @@ export interface Platform {
   pdf: PdfConverter;
   files: FileReader64;
   share: ShareSheet;
+  scanner: CodeScanner;
 }

@@ -25,6 +25,9 @@ interface TypeAheadFieldProps {
   entries: readonly Suggestion[];
   matches: SuggestionMatches;
   onPick: (entry: Suggestion) => void;
+  /** Drawn beside the field, e.g. a scan button. */
+  accessory?: ReactNode;
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
 }
 
 // The suggestion box is a fixed height and scrolls by itself, so the body's ScrollView
@@ -55,6 +58,8 @@ export const TypeAheadField = memo(function TypeAheadField({
   entries,
   matches,
   onPick,
+  accessory,
+  onSubmitEditing,
 }: TypeAheadFieldProps) {
   const getItem = useCallback(
     (data: SuggestionMatches, index: number): Suggestion => entries[data.entryAt(index)],
@@ -85,16 +90,20 @@ export const TypeAheadField = memo(function TypeAheadField({
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={80}
     >
-      <AppTextInput
-        testID={testID}
-        placeholder={placeholder}
-        placeholderTextColor={colors.chipIdle}
-        value={value}
-        onChangeText={onChangeText}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={autoCorrect}
-        style={styles.input}
-      />
+      <View style={styles.fieldRow}>
+        <AppTextInput
+          testID={testID}
+          placeholder={placeholder}
+          placeholderTextColor={colors.chipIdle}
+          value={value}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
+          style={[styles.input, accessory !== undefined && styles.inputBeside]}
+        />
+        {accessory}
+      </View>
       {matches.length > 0 && (
         <View style={styles.list}>
           <OwnScroller>
@@ -125,7 +134,10 @@ function rowLayout(_data: unknown, index: number) {
 }
 
 const styles = StyleSheet.create({
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  inputBeside: { marginRight: 4 },
   input: {
+    flex: 1,
     marginHorizontal: 16,
     height: 40,
     fontSize: 16,
