@@ -66,7 +66,7 @@ export function formatText(report: CheckReport): string {
   lines.push('');
   if (report.stoppedAt !== undefined) {
     lines.push(
-      `The check stopped at ${clean(report.stoppedAt)}: the server gave no whole answer in time, and the app would wait as long and then fail the same way.`,
+      `The check stopped at ${clean(report.stoppedAt)}: no whole answer came within the app's time limit, so the later steps were not tried.`,
     );
   }
   const bad = report.steps.filter((s) => s.outcome === 'failed' || s.outcome === 'refused');
