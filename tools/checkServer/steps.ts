@@ -409,7 +409,7 @@ export async function checkServer(request: CheckRequest): Promise<CheckReport> {
     warnings.push({
       code: 'noAllowOrigin',
       step: 'checkserver',
-      message: `the answers to ${withoutCors.join('; ')} carry no Access-Control-Allow-Origin header: the phone app does not need it, but a browser lets the app's web build, served from another address, read none of these answers, so every request of the web build fails; send "Access-Control-Allow-Origin: *" with the service's answers`,
+      message: `the answers to ${withoutCors.join('; ')} carry no Access-Control-Allow-Origin header: the phone app does not need it, but a browser does not let the app's web build, served from another address, read such an answer, so the web build fails at each of these requests; send "Access-Control-Allow-Origin: *" with the service's answers`,
     });
   }
 
