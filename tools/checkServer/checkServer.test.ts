@@ -445,6 +445,25 @@ describe('the password in the report', () => {
     ]);
   });
 
+  it('asks for a lot named like the password but shows it masked, in the title and the address', async () => {
+    const hostile = await startHostileServer(page0([lot(PASSWORD), ...lots(2, 49)]));
+    try {
+      const env = { VESTREL_CHECK_PASSWORD: PASSWORD };
+      const { out } = await run([hostile.server, '--login', 'tester', '--json'], env);
+      const text = await run([hostile.server, '--login', 'tester'], env);
+      const detail = (JSON.parse(out) as CheckReport).steps[5];
+
+      expect(detail.title).toBe('advancereportdetail, lotno "***"');
+      expect(detail.address).toMatch(/action=advancereportdetail&lotno=\*\*\*$/);
+      expect(leaksPassword(out + text.out + text.err)).toBe(false);
+      expect(hostile.requests).toContainEqual(
+        expect.stringContaining(`lotno=Pw%20d%26%23%3D%2B%25`),
+      );
+    } finally {
+      await hostile.close();
+    }
+  });
+
   it.each([
     ['a server text', 'e', 'Kestrel e "e" e.', 'Kestrel *** "***" ***.'],
     ['a word that only holds it', 'admin', 'adminlogin superadmin', 'adminlogin superadmin'],
