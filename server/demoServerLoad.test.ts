@@ -148,6 +148,7 @@ describe('bad input', () => {
     const raw = await sendRaw(demo.port, `GET ${target} HTTP/1.1\r\nHost: x\r\n\r\n`);
     expect(raw).not.toContain(OUTSIDE);
     expect(raw).not.toMatch(/^HTTP\/1\.1 5/);
+    await normalRequestAnswers();
   });
 
   it.each([
