@@ -17,7 +17,7 @@ import {
 } from './hostileServer';
 import { passwordMask } from './mask';
 import type { CheckReport, StepOutcome, WarningCode } from './report';
-import type { Limits } from './send';
+import { seconds, type Limits } from './send';
 
 const PASSWORD = 'Pw d&#=+%!Ñ';
 
@@ -476,18 +476,22 @@ describe('the password in the report', () => {
 
 describe('a server that stalls', () => {
   // Short limits stand in for the app's 30 s and 60 s; the stalls never end by themselves.
-  const limits: Limits = { requestMs: 150, masterMs: 600 };
+  // The steps that answer are given a limit they cannot reach on a busy machine, so only
+  // the stalled one decides where the check ends.
+  const ROOMY = 10_000;
 
   it.each([
     [
       'takes the connection and never answers',
       { checkserver: { ...json({}), stall: 'silent' as const } },
+      { requestMs: 300, masterMs: ROOMY },
       'checkserver',
       1,
     ],
     [
       'sends the headers and half the filter lists, then nothing',
       { advancereportmaster: { ...json(masterAnswer()), stall: 'body' as const } },
+      { requestMs: ROOMY, masterMs: 300 },
       'advancereportmaster',
       3,
     ],
@@ -500,12 +504,13 @@ describe('a server that stalls', () => {
           stall: 'body' as const,
         },
       },
+      { requestMs: 1000, masterMs: ROOMY },
       'picture StoneImg1 (HL-1-a.png)',
       7,
     ],
   ])(
     '%s: ends with that step, after a line of progress per step',
-    async (_name, replies, stopped, count) => {
+    async (_name, replies, limits, stopped, count) => {
       const hostile = await startHostileServer(replies);
       try {
         const argv = [hostile.server, '--login', 'tester'];
@@ -519,16 +524,13 @@ describe('a server that stalls', () => {
         expect(report.steps).toHaveLength(count);
         const last = report.steps[count - 1];
         expect(last).toMatchObject({ title: stopped, outcome: 'failed' });
-        expect(last.message).toContain(
-          `within ${stopped === 'advancereportmaster' ? 600 : 150} ms`,
-        );
+        const limit = stopped === 'advancereportmaster' ? limits.masterMs : limits.requestMs;
+        expect(last.message).toContain(`within ${seconds(limit)}`);
         expect(text.out).toContain(`The check stopped at ${stopped}:`);
 
         const progress = text.err.trimEnd().split('\n');
         expect(progress).toHaveLength(count);
-        expect(progress[count - 1]).toMatch(
-          new RegExp(`^… ${stopped.replace(/[()]/g, '\\$&')} \\(waits up to`),
-        );
+        expect(progress[count - 1]).toBe(`… ${stopped} (waits up to ${seconds(limit)})`);
         expect(machine.err).toBe('');
       } finally {
         await hostile.close();
@@ -538,9 +540,10 @@ describe('a server that stalls', () => {
 
   it('gives the filter lists the longer limit the app gives them', async () => {
     const hostile = await startHostileServer({
-      advancereportmaster: { ...json(masterAnswer()), delayMs: 350 },
+      advancereportmaster: { ...json(masterAnswer()), delayMs: 1300 },
     });
     try {
+      const limits = { requestMs: 1000, masterMs: ROOMY };
       const { code, out } = await run([hostile.server, '--json'], {}, { limits });
       expect(code).toBe(0);
       expect((JSON.parse(out) as CheckReport).steps[1]).toMatchObject({
