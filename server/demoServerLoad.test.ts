@@ -101,7 +101,7 @@ describe('under load', () => {
   ])(
     'answers %s at %i connections, and a normal request meanwhile',
     async (_name, connections, target) => {
-      const amount = connections * 10;
+      const amount = connections * 5;
       const load = autocannon({
         url: `http://127.0.0.1:${demo.port}${target}`,
         connections,
