@@ -81,12 +81,14 @@ describe('scanning a lot label with the camera', () => {
 
   it('the camera layer shows the picture until Cancel, which searches nothing', async () => {
     const { page, consoleLines } = await signedInWithCamera();
-    await tapTestId(page, 'filter.scan');
-    await waitForTestId(page, 'scan.layer');
-    await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
     await waitUntil(async () => (await visibleNotices(page)).length === 0, {
       what: 'the sign-in notices to go',
     });
+    await testId(page, 'filter.scan').first().scrollIntoViewIfNeeded();
+    await h.screenshot(page, 'beyond-scan-button');
+    await tapTestId(page, 'filter.scan');
+    await waitForTestId(page, 'scan.layer');
+    await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
     await h.screenshot(page, 'beyond-scan-label');
     await tapTestId(page, 'scan.cancel');
     await waitUntil(() => cameraIsOff(page), { what: 'the camera to close' });
