@@ -128,8 +128,13 @@ describe('a keyboard-wedge scanner', () => {
     expect(await testId(page, 'lotCard.KG-10001').count()).toBe(0);
 
     await lotField(page).fill('');
-    await lotField(page).pressSequentially('KG-10003');
-    await lotField(page).press('Enter');
+    // The scanner's burst is typed inside the page, in one go: key by key from the test
+    // process, a busy machine could stretch the gaps past what a scanner ever leaves.
+    await lotField(page).evaluate((input: HTMLInputElement, text: string) => {
+      input.focus();
+      for (const character of text) document.execCommand('insertText', false, character);
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    }, 'KG-10003');
     const lotNo = await topMost(page, 'detail.lotNo');
     await waitUntil(async () => (await lotNo.textContent())?.includes('KG-10003') === true, {
       what: 'the lot typed by the scanner to open',
