@@ -1,5 +1,3 @@
-import { inCalibri } from '../documentFonts';
-
 import { type Span, pageOf, pageSlices, splitAcross } from './pageLayout';
 
 // Reads what the browser laid out, in CSS pixels from the document's top left: every piece
@@ -115,16 +113,22 @@ function clusters(text: string): { index: number; segment: string }[] {
   return [...graphemes.segment(text)].map(({ index, segment }) => ({ index, segment }));
 }
 
-function kindOf(cluster: string): TextLine['kind'] {
+/** True for a character that the Calibri faces hold, and so can be PDF text. */
+type InCalibri = (cp: number) => boolean;
+
+function kindOf(cluster: string, inCalibri: InCalibri): TextLine['kind'] {
   for (const ch of cluster) if (!inCalibri(ch.codePointAt(0)!)) return 'picture';
   return 'text';
 }
 
 /** Stretches of one kind within a word, as offsets into the word. */
-function runsOf(word: string): { start: number; end: number; kind: TextLine['kind'] }[] {
+function runsOf(
+  word: string,
+  inCalibri: InCalibri,
+): { start: number; end: number; kind: TextLine['kind'] }[] {
   const runs: { start: number; end: number; kind: TextLine['kind'] }[] = [];
   for (const { index, segment } of clusters(word)) {
-    const kind = kindOf(segment);
+    const kind = kindOf(segment, inCalibri);
     const last = runs[runs.length - 1];
     if (last && last.kind === kind) last.end = index + segment.length;
     else runs.push({ start: index, end: index + segment.length, kind });
@@ -156,12 +160,12 @@ function lineRects(range: Range): Piece['rect'][] {
  * one piece, every stretch of another script a piece of its own, and a word that wraps
  * (a long lot number breaks anywhere) split where the browser broke it.
  */
-function textPieces(node: Text, range: Range): Piece[] {
+function textPieces(node: Text, range: Range, inCalibri: InCalibri): Piece[] {
   const pieces: Piece[] = [];
   let joinable = false;
   for (const word of node.data.matchAll(/\S+/g)) {
     let first = true;
-    for (const run of runsOf(word[0])) {
+    for (const run of runsOf(word[0], inCalibri)) {
       const start = word.index + run.start;
       const end = word.index + run.end;
       range.setStart(node, start);
@@ -213,7 +217,7 @@ function textPieces(node: Text, range: Range): Piece[] {
 }
 
 /** Everything visible in the laid-out document, relative to its top left corner. */
-export function readLayout(doc: Document): PaintedDocument {
+export function readLayout(doc: Document, inCalibri: InCalibri): PaintedDocument {
   const view = doc.defaultView;
   if (!view) throw new Error('the document has no window to lay it out in');
   const root = doc.documentElement;
@@ -258,7 +262,7 @@ export function readLayout(doc: Document): PaintedDocument {
         const font = `${bold ? 'bold ' : ''}${sizePx}px ${style.fontFamily}`;
         const ascent = measure(font);
         const color = parseColor(style.color) ?? [0, 0, 0];
-        for (const { text, kind, rect: r } of textPieces(child as Text, range)) {
+        for (const { text, kind, rect: r } of textPieces(child as Text, range, inCalibri)) {
           lines.push({
             text,
             kind,

@@ -1,5 +1,3 @@
-import { calibriFaceUris } from '../documentFonts';
-
 // The PDF carries the same Calibri faces the app and the layout use: the layout is measured
 // with them, and a viewer without them would substitute a face of other widths. They are the
 // very files the app loaded at start, so the browser hands them over from its cache; the
@@ -23,8 +21,13 @@ function binaryString(bytes: Uint8Array): string {
   return text;
 }
 
+export interface FaceFile {
+  style: 'normal' | 'bold';
+  uri: string;
+}
+
 async function fetchFace(
-  face: { style: 'normal' | 'bold'; uri: string },
+  face: FaceFile,
   unpack: (woff2: Uint8Array) => Promise<Uint8Array>,
 ): Promise<FontFile> {
   const response = await fetch(face.uri);
@@ -34,11 +37,9 @@ async function fetchFace(
 }
 
 /** The two faces, fetched once per run; a failed fetch is tried again next time. */
-export function loadPdfFonts(): Promise<FontFile[]> {
+export function loadPdfFonts(faces: FaceFile[]): Promise<FontFile[]> {
   loading ??= import('woff2-encoder/decompress')
-    .then(({ default: unpack }) =>
-      Promise.all(calibriFaceUris().map((face) => fetchFace(face, unpack))),
-    )
+    .then(({ default: unpack }) => Promise.all(faces.map((face) => fetchFace(face, unpack))))
     .catch((error: unknown) => {
       loading = null;
       throw error;

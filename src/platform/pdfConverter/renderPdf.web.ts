@@ -2,7 +2,6 @@ import type { jsPDF } from 'jspdf';
 
 import { fontFamily } from '@/theme';
 
-import { documentFontCss, inSomeFace } from '../documentFonts';
 import { replaceMissing } from '../documentFonts/coverage';
 
 import { type TextLine, planPages, readLayout } from './documentPaint.web';
@@ -19,13 +18,15 @@ const PT_PER_PX = 0.75;
 /** Device pixels per CSS pixel for text the browser draws: about 380 dpi at 12 pt. */
 const PICTURE_SCALE = 4;
 
+type DocumentFonts = typeof import('../documentFonts');
+
 /** Every character no face holds becomes U+FFFD in place; the characters are reported. */
-function replaceMissingCharacters(doc: Document): string[] {
+function replaceMissingCharacters(doc: Document, fonts: DocumentFonts): string[] {
   const missing = new Set<string>();
   const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node as Text;
-    const replaced = replaceMissing(text.data, inSomeFace);
+    const replaced = replaceMissing(text.data, fonts.inSomeFace);
     if (replaced.missing.length === 0) continue;
     text.data = replaced.text;
     replaced.missing.forEach((ch) => missing.add(ch));
@@ -40,6 +41,7 @@ function replaceMissingCharacters(doc: Document): string[] {
 async function layOut(
   html: string,
   widthPx: number,
+  fonts: DocumentFonts,
 ): Promise<{ frame: HTMLIFrameElement; missing: string[] }> {
   const frame = document.createElement('iframe');
   // Same origin so the layout can be read from here; no scripts, forms or navigation.
@@ -59,9 +61,9 @@ async function layOut(
     const doc = frame.contentDocument;
     if (!doc?.body) throw new Error('the document could not be laid out');
     const faces = doc.createElement('style');
-    faces.textContent = `${documentFontCss()}body{margin:0;}`;
+    faces.textContent = `${fonts.documentFontCss()}body{margin:0;}`;
     doc.head.appendChild(faces);
-    const missing = replaceMissingCharacters(doc);
+    const missing = replaceMissingCharacters(doc, fonts);
     // Only the faces that hold some character of the document are fetched.
     const text = doc.body.textContent ?? '';
     await Promise.all([
@@ -117,7 +119,12 @@ const clustersOf = (text: string) => {
 };
 
 export async function renderPdf(html: string): Promise<{ bytes: Uint8Array; missing: string[] }> {
-  const [{ jsPDF: Writer }, fonts] = await Promise.all([import('jspdf'), loadPdfFonts()]);
+  // The face table is shared with the preview; imported here too, it stays out of the start.
+  const documentFonts = await import('../documentFonts');
+  const [{ jsPDF: Writer }, fonts] = await Promise.all([
+    import('jspdf'),
+    loadPdfFonts(documentFonts.calibriFaceUris()),
+  ]);
   const pdf: jsPDF = new Writer({
     unit: 'pt',
     format: 'a4',
@@ -133,10 +140,10 @@ export async function renderPdf(html: string): Promise<{ bytes: Uint8Array; miss
   const pageHeightPt = pdf.internal.pageSize.getHeight();
   const widthPx = Math.round((pageWidthPt - 2 * MARGIN_PT) / PT_PER_PX);
 
-  const { frame, missing } = await layOut(html, widthPx);
+  const { frame, missing } = await layOut(html, widthPx, documentFonts);
   try {
     const doc = frame.contentDocument!;
-    const painted = readLayout(doc);
+    const painted = readLayout(doc, documentFonts.inCalibri);
     const pt = (px: number) => px * PT_PER_PX;
     const pages = planPages(painted, (pageHeightPt - 2 * MARGIN_PT) / PT_PER_PX);
     // A name repeated on many lots is drawn and embedded once.
