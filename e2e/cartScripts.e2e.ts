@@ -3,11 +3,14 @@
 // text laid over them), a character no face has shows as U+FFFD and is logged, a page break
 // never falls inside a lot, and the preview is the phone's page scaled to the view.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
+
+import { buildCartReport } from '../src/report/cartReport';
+import type { LotRecord } from '../src/service/types';
 
 import {
   type AppPage,
@@ -179,33 +182,52 @@ describe('a cart in every script', () => {
   });
 });
 
+/** Every page of the PDF holds whole lots only, `count` of them in all. */
+function expectWholeLots(file: string, count: number): void {
+  const pages = Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file]).toString())![1]);
+  expect(pages).toBeGreaterThan(count / 10);
+  let lots = 0;
+  for (let p = 1; p <= pages; p++) {
+    const text = pdfText(file, '-layout', '-f', String(p), '-l', String(p));
+    const labels = text.match(/Lot No\.|Location|Group|Mine/g) ?? [];
+    // Whole lots: the page's labels are whole runs of the four, in order.
+    expect(labels.length % 4).toBe(0);
+    for (let i = 0; i < labels.length; i++) {
+      expect(labels[i]).toBe(['Lot No.', 'Location', 'Group', 'Mine'][i % 4]);
+    }
+    lots += labels.length / 4;
+  }
+  expect(lots).toBe(count);
+}
+
 describe('a cart of 400 lots', () => {
+  const cart = Array.from({ length: 400 }, (_, i) =>
+    lot(`KG-${10000 + i}`, i % 7 === 0 ? 'Ruby of Mogok and Mandalay' : 'Ruby', 'Mogok'),
+  );
+
   it('breaks pages between lots only', async () => {
     const app = await h.newPage();
     try {
-      const cart = Array.from({ length: 400 }, (_, i) =>
-        lot(`KG-${10000 + i}`, i % 7 === 0 ? 'Ruby of Mogok and Mandalay' : 'Ruby', 'Mogok'),
-      );
       await openPdfOf(app, cart, 'Kestrel Gems');
       const file = await downloadPdf(app.page, 'lots400.pdf');
-      const pages = Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file]).toString())![1]);
-      expect(pages).toBeGreaterThan(40);
-      let lots = 0;
-      for (let p = 1; p <= pages; p++) {
-        const text = pdfText(file, '-layout', '-f', String(p), '-l', String(p));
-        const labels = text.match(/Lot No\.|Location|Group|Mine/g) ?? [];
-        // Whole lots: the page's labels are whole runs of the four, in order.
-        expect(labels.length % 4).toBe(0);
-        for (let i = 0; i < labels.length; i++) {
-          expect(labels[i]).toBe(['Lot No.', 'Location', 'Group', 'Mine'][i % 4]);
-        }
-        lots += labels.length / 4;
-      }
-      expect(lots).toBe(400);
+      expectWholeLots(file, cart.length);
       renderPages(file, 'cartScripts-400', 1, 2);
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
+    }
+  });
+
+  it("keeps lots whole when a phone's web view prints the same document", async () => {
+    // A phone prints the report from its system web view, which is Chromium's print.
+    const page = await h.browser.newPage();
+    try {
+      await page.setContent(buildCartReport(cart as LotRecord[], 'Kestrel Gems'));
+      const file = path.join(downloads, 'lots400-print.pdf');
+      writeFileSync(file, await page.pdf({ format: 'A4' }));
+      expectWholeLots(file, cart.length);
+    } finally {
+      await page.close();
     }
   });
 });
