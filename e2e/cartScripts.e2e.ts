@@ -165,6 +165,7 @@ describe('a cart in every script', () => {
           parseFloat(style.paddingRight),
         pageWidth: d.documentElement.scrollWidth,
         calibri: d.fonts.check('16px Calibri', 'Lot'),
+        text: d.body.textContent,
       };
     });
     const view = await testId(app.page, 'pdf.view').evaluate((el) => {
@@ -175,6 +176,8 @@ describe('a cart in every script', () => {
     // The long lot number wraps in its cell; the page stays as wide as the phone lays it out.
     expect(doc.pageWidth).toBeLessThanOrEqual(980);
     expect(doc.calibri).toBe(true);
+    // As in the PDF, a character no face has shows as U+FFFD.
+    expect(doc.text).toMatch(/Gothic\s*\uFFFD\s*stone/);
     // The page fills the view: as wide as it, and as tall.
     expect(box.width).toBeCloseTo(view.width, 0);
     expect(box.height).toBeCloseTo(view.height, 0);

@@ -1,8 +1,9 @@
 import { Asset } from 'expo-asset';
 
+import { appFontFiles } from '@/components/appFontFiles';
 import { fontFamily } from '@/theme';
 
-import { type Interval, inRange, parseRange } from './coverage';
+import { type Interval, inRange, parseRange, replaceMissing } from './coverage';
 import type { FaceSource } from './faceSource';
 import { CALIBRI_RANGE, FALLBACK_FACES } from './faceTable';
 
@@ -18,7 +19,7 @@ const CALIBRI_FACES = [
     face: {
       family: fontFamily,
       range: CALIBRI_RANGE,
-      file: require('../../assets/fonts/Carlito-Regular.woff2'),
+      file: appFontFiles.regular,
     },
   },
   {
@@ -26,7 +27,7 @@ const CALIBRI_FACES = [
     face: {
       family: fontFamily,
       range: CALIBRI_RANGE,
-      file: require('../../assets/fonts/Carlito-Bold.woff2'),
+      file: appFontFiles.bold,
     },
   },
 ] satisfies { weight: string; face: FaceSource }[];
@@ -44,6 +45,23 @@ export function inCalibri(cp: number): boolean {
 export function inSomeFace(cp: number): boolean {
   anyFace ??= parseRange([CALIBRI_RANGE, ...FALLBACK_FACES.map((f) => f.range)].join(','));
   return inRange(anyFace, cp);
+}
+
+/**
+ * Every character that no face holds becomes U+FFFD in place, so that it shows as a mark
+ * instead of vanishing; returns those characters.
+ */
+export function replaceMissingCharacters(doc: Document): string[] {
+  const missing = new Set<string>();
+  const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node as Text;
+    const replaced = replaceMissing(text.data, inSomeFace);
+    if (replaced.missing.length === 0) continue;
+    text.data = replaced.text;
+    replaced.missing.forEach((ch) => missing.add(ch));
+  }
+  return [...missing];
 }
 
 function faceRule(face: FaceSource, weight: string): string {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { HtmlViewProps } from './htmlViewProps';
@@ -11,36 +11,50 @@ export type { HtmlViewProps } from './htmlViewProps';
  */
 export const PAGE_WIDTH = 980;
 
-let fontCss: string | null = null;
+type Prepare = (html: string) => string;
+
+type DocumentFonts = typeof import('../documentFonts');
 
 /**
- * The rules of the document faces. Their table is large, so it is loaded with the first
- * preview rather than at the app's start; without it the preview still shows, in the
- * browser's own faces.
+ * The document as it is drawn in the PDF: in the document faces, and with a character that
+ * no face holds shown as U+FFFD.
  */
-function useDocumentFontCss(): string | null {
-  const [css, setCss] = useState(fontCss);
+function withDocumentFonts(html: string, fonts: DocumentFonts): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  fonts.replaceMissingCharacters(doc);
+  const style = doc.createElement('style');
+  style.textContent = fonts.documentFontCss();
+  doc.head.appendChild(style);
+  return `<!DOCTYPE html>${doc.documentElement.outerHTML}`;
+}
+
+let prepared: Prepare | null = null;
+
+/**
+ * The document faces. Their table is large, so it is loaded with the first preview rather
+ * than at the app's start; without it the preview still shows, in the browser's own faces.
+ */
+function useDocumentFonts(): Prepare | null {
+  const [prepare, setPrepare] = useState(() => prepared);
   useEffect(() => {
-    if (css !== null) return;
+    if (prepare !== null) return;
     let open = true;
     import('../documentFonts')
-      .then((fonts) => fonts.documentFontCss())
-      .catch(() => '')
+      .then(
+        (fonts): Prepare =>
+          (html) =>
+            withDocumentFonts(html, fonts),
+      )
+      .catch((): Prepare => (html) => html)
       .then((loaded) => {
-        fontCss = loaded;
-        if (open) setCss(loaded);
+        prepared = loaded;
+        if (open) setPrepare(() => loaded);
       });
     return () => {
       open = false;
     };
-  }, [css]);
-  return css;
-}
-
-/** The document with the app's document faces, so the preview looks like the PDF. */
-function withDocumentFonts(html: string, css: string): string {
-  const style = `<style>${css}</style>`;
-  return html.includes('</head>') ? html.replace('</head>', `${style}</head>`) : style + html;
+  }, [prepare]);
+  return prepare;
 }
 
 // react-native-webview has no web version. A sandboxed iframe gives the same promise: no
@@ -49,7 +63,8 @@ function withDocumentFonts(html: string, css: string): string {
 /** Shows an HTML text scaled to the view's width, scrolling inside it. */
 export function HtmlView({ html, testID }: HtmlViewProps) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const css = useDocumentFontCss();
+  const prepare = useDocumentFonts();
+  const srcDoc = useMemo(() => prepare?.(html) ?? null, [prepare, html]);
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
     setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
@@ -59,12 +74,12 @@ export function HtmlView({ html, testID }: HtmlViewProps) {
     <View testID={testID} style={styles.view} onLayout={onLayout}>
       {/* A new frame per document: Chromium can drop a change of srcdoc made while the
           frame's first load is still under way, leaving the preview blank. */}
-      {size && css !== null && (
+      {size && srcDoc !== null && (
         <iframe
           key={html}
           data-testid={testID ? `${testID}.frame` : undefined}
           title="Document preview"
-          srcDoc={withDocumentFonts(html, css)}
+          srcDoc={srcDoc}
           sandbox="allow-same-origin"
           referrerPolicy="no-referrer"
           style={{

@@ -2,8 +2,6 @@ import type { jsPDF } from 'jspdf';
 
 import { fontFamily } from '@/theme';
 
-import { replaceMissing } from '../documentFonts/coverage';
-
 import { type TextLine, planPages, readLayout } from './documentPaint.web';
 import { loadPdfFonts } from './pdfFonts.web';
 import { InvisibleTextLayer } from './textLayer.web';
@@ -19,20 +17,6 @@ const PT_PER_PX = 0.75;
 const PICTURE_SCALE = 4;
 
 type DocumentFonts = typeof import('../documentFonts');
-
-/** Every character no face holds becomes U+FFFD in place; the characters are reported. */
-function replaceMissingCharacters(doc: Document, fonts: DocumentFonts): string[] {
-  const missing = new Set<string>();
-  const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node as Text;
-    const replaced = replaceMissing(text.data, fonts.inSomeFace);
-    if (replaced.missing.length === 0) continue;
-    text.data = replaced.text;
-    replaced.missing.forEach((ch) => missing.add(ch));
-  }
-  return [...missing];
-}
 
 /**
  * Lays the document out in a frame of its own, off screen: scripts cannot run there, and
@@ -63,7 +47,7 @@ async function layOut(
     const faces = doc.createElement('style');
     faces.textContent = `${fonts.documentFontCss()}body{margin:0;}`;
     doc.head.appendChild(faces);
-    const missing = replaceMissingCharacters(doc, fonts);
+    const missing = fonts.replaceMissingCharacters(doc);
     // Only the faces that hold some character of the document are fetched.
     const text = doc.body.textContent ?? '';
     await Promise.all([
