@@ -20,7 +20,7 @@ export function CartBadge({ count, onPress, testID = 'cartBadge' }: CartBadgePro
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Cart, ${count}`}
+      accessibilityLabel={`Open the cart, ${count} ${count === 1 ? 'lot' : 'lots'}`}
       hitSlop={6}
     >
       <View style={styles.box}>

@@ -23,6 +23,8 @@ export interface HeaderBarProps {
   right?: ReactNode;
   /** When given, the whole right area is one touchable, even when it shows nothing. */
   onRight?: () => void;
+  /** What touching the right area does, in words; without it the area is kept from assistive technology. */
+  rightLabel?: string;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function HeaderBar({
   beside,
   right,
   onRight,
+  rightLabel,
   testID = 'headerBar',
 }: HeaderBarProps) {
   const wrapsName = firmNameMaxLines !== undefined;
@@ -47,6 +50,7 @@ export function HeaderBar({
         onPress={onLeft}
         accessibilityRole="button"
         accessibilityLabel={left === 'menu' ? 'Menu' : 'Back'}
+        // The drawn icon is 28 units; the slop makes the target 48.
         hitSlop={10}
         style={styles.left}
       >
@@ -95,7 +99,10 @@ export function HeaderBar({
         <Pressable
           testID={`${testID}.right`}
           onPress={onRight}
-          accessibilityRole="button"
+          {...(rightLabel !== undefined
+            ? { accessibilityRole: 'button' as const, accessibilityLabel: rightLabel }
+            : // An area that does nothing is no control to announce or to Tab to.
+              { focusable: false, accessible: false })}
           style={styles.right}
         >
           {right}

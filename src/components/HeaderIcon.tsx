@@ -7,17 +7,22 @@ export interface HeaderIconProps {
   onPress: () => void;
   /** Drawn faded and ignores touches, e.g. while the thing it acts on is not ready. */
   disabled?: boolean;
+  /** What the touch does, e.g. "Share the PDF". */
+  label: string;
   testID: string;
 }
 
-export function HeaderIcon({ source, onPress, disabled = false, testID }: HeaderIconProps) {
+export function HeaderIcon({ source, onPress, disabled = false, label, testID }: HeaderIconProps) {
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      // 28 drawn + 4 padding a side = 36; the slop brings the target to 52.
       hitSlop={8}
       style={styles.touch}
     >

@@ -1,11 +1,14 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import type { SampleDashboardProps } from '@/app/navigation/types';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { HeaderBar } from '@/components/HeaderBar';
 import { colors } from '@/theme';
+import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 import { RecordBlock, RecordLine, SampleTable, Section } from './SampleParts';
 import { initialDashboardState, LOT_RECORD_BLOCK, LOT_TOTALS } from './sampleData';
@@ -14,6 +17,8 @@ function doNothing(): void {}
 
 /** A fixed sample of a sales dashboard: nothing is requested, read or changed. */
 export default function Dashboard_PageScreen({ navigation }: SampleDashboardProps) {
+  const lotField = useRef<TextInput>(null);
+  useOpeningFocus(lotField);
   const [state] = useState(initialDashboardState);
 
   function handleMenu() {
@@ -22,6 +27,7 @@ export default function Dashboard_PageScreen({ navigation }: SampleDashboardProp
 
   return (
     <View style={styles.screen}>
+      <ScreenTitle text={SCREEN_TITLES.Dashboard_Page} />
       <HeaderBar
         left="menu"
         onLeft={handleMenu}
@@ -33,7 +39,9 @@ export default function Dashboard_PageScreen({ navigation }: SampleDashboardProp
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.searchRow}>
           <AppTextInput
+            ref={lotField}
             testID="dashboard.lotNo"
+            accessibilityLabel="Lot No."
             placeholder="Lot No."
             placeholderTextColor={colors.dashboardGrey}
             style={styles.searchField}
@@ -41,6 +49,8 @@ export default function Dashboard_PageScreen({ navigation }: SampleDashboardProp
           <Pressable
             testID="dashboard.search"
             accessibilityRole="button"
+            // A sample: the button is drawn but does nothing.
+            aria-disabled
             style={styles.searchButton}
           >
             <AppText style={styles.searchText}>Search</AppText>

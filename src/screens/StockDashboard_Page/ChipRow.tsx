@@ -1,5 +1,12 @@
 import { Fragment, memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type PressableProps,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme';
@@ -33,10 +40,9 @@ export const ChipRow = memo(function ChipRow({ group, entries, onSelect }: ChipR
               {index > 0 && <View style={styles.separator} />}
               <Pressable
                 testID={`filter.chip.${group.param}.${index}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                // The web renderer reads only the aria form.
-                aria-selected={selected}
+                {...chipToggleProps(selected)}
+                // Drawn 36 high; the slop makes the target 44.
+                hitSlop={CHIP_SLOP}
                 onPress={() => onSelect(index)}
                 style={[styles.chip, selected && styles.chipSelected]}
               >
@@ -51,6 +57,18 @@ export const ChipRow = memo(function ChipRow({ group, entries, onSelect }: ChipR
     </View>
   );
 });
+
+const CHIP_SLOP = { top: 4, bottom: 4 };
+
+/**
+ * A chip is a toggle button whose state is read out as on or off. The browser knows it as a
+ * pressed button; React Native's own form does not reach the web renderer.
+ */
+function chipToggleProps(selected: boolean): PressableProps & { 'aria-pressed'?: boolean } {
+  return Platform.OS === 'web'
+    ? { role: 'button', 'aria-pressed': selected }
+    : { accessibilityRole: 'togglebutton', accessibilityState: { checked: selected } };
+}
 
 const styles = StyleSheet.create({
   row: { alignItems: 'stretch' },

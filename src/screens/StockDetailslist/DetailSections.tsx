@@ -7,9 +7,13 @@ import { AppText } from '@/components/AppText';
 import { boldFont } from '@/components/appFonts';
 import { colors } from '@/theme';
 
+import { cartToggleLabel } from '@/components/LotCard';
+
 import type { DetailLine } from './detailLines';
 
 const RULE = '#d3d3d3';
+// Lifts the 30-unit toggle icon to a 46-unit target.
+const HIT_SLOP_TO_44 = 8;
 
 /** A white panel whose title stands in an accent tab, half the panel wide and centred. */
 export function Section(props: {
@@ -22,7 +26,12 @@ export function Section(props: {
     <View testID={props.testID} style={styles.section}>
       <View style={styles.titleRow}>
         <View style={styles.tab}>
-          <AppText style={[styles.tabText, boldFont]} numberOfLines={1}>
+          <AppText
+            role="heading"
+            aria-level={2}
+            style={[styles.tabText, boldFont]}
+            numberOfLines={1}
+          >
             {props.title}
           </AppText>
         </View>
@@ -47,15 +56,19 @@ export function InfoLines({ lines }: { lines: DetailLine[] }) {
   );
 }
 
-export function CartToggle(props: { inCart: boolean; onPress: () => void; testID: string }) {
+export function CartToggle(props: {
+  lotName: string;
+  inCart: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={props.testID}
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel={props.inCart ? 'in cart' : 'not in cart'}
-      accessibilityState={{ checked: props.inCart }}
-      hitSlop={8}
+      accessibilityLabel={cartToggleLabel(props.lotName, props.inCart)}
+      hitSlop={HIT_SLOP_TO_44}
     >
       <IconImage
         source={props.inCart ? icons.fillwishlist : icons.wishlist}
@@ -72,21 +85,27 @@ export interface Thumb {
 }
 
 export function Thumbnails(props: {
+  /** Named in the buttons: "Zoom stone picture 1". */
+  kind: 'stone' | 'certificate';
   thumbs: [Thumb, Thumb];
   onError: () => void;
   onPress: () => void;
 }) {
   return (
     <View style={styles.thumbs}>
-      {props.thumbs.map((thumb) => (
+      {props.thumbs.map((thumb, index) => (
         <Pressable
           key={thumb.testID}
           testID={thumb.testID}
           onPress={props.onPress}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={`Zoom ${props.kind} picture ${index + 1}`}
           style={styles.thumb}
         >
           <Image
+            // The button carries the name; the picture itself is decoration.
+            alt=""
+            accessible={false}
             testID={`${thumb.testID}.image`}
             source={{ uri: thumb.uri }}
             style={styles.thumbPicture}

@@ -35,7 +35,13 @@ export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
   return (
     // Escape reaches the app's back stack, which closes the viewer; the modal stays silent
     // so one press is not handled twice.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignore}
+      aria-label="Zoomed picture"
+    >
       <View style={styles.fill}>
         <View testID="detail.zoom" style={[styles.panel, { width: width * 0.9, height }]}>
           {/* Mounted per opening, so every opening starts unzoomed. */}

@@ -1,0 +1,174 @@
+// axe-core over every screen and state of one signed-in session: nothing critical or serious
+// may be found, except contrast on the colour pairs the design fixes, which is only reported.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_FACTS } from '../server/sampleStock';
+import {
+  type AppPage,
+  DEMO_LOGIN_ID,
+  DEMO_PASSWORD,
+  isOnTop,
+  loginIdField,
+  passwordField,
+  setupHarness,
+  tapTestId,
+  testId,
+  topMost,
+  waitForFilterScreen,
+  waitForNoOverlay,
+  waitForTestId,
+  waitForText,
+  waitUntil,
+} from './support';
+import { type AxeNode, runAxe } from './support/axe';
+import { openDrawerRoute } from './support/navigate';
+import { repoRoot } from './support/paths';
+
+const h = setupHarness({ lots: 120 });
+
+const LOT = DEMO_FACTS.fullLot.lotNo;
+
+let app: AppPage;
+let page: Page;
+const figures: { state: string; passedRules: number; fixedContrast: AxeNode[] }[] = [];
+
+async function expectClean(state: string): Promise<void> {
+  const report = await runAxe(page);
+  figures.push({ state, passedRules: report.passedRules, fixedContrast: report.fixedContrast });
+  const found = report.failures.map((f) => `${f.impact} ${f.rule}: ${f.target} (${f.summary})`);
+  expect({ state, found }).toEqual({ state, found: [] });
+}
+
+async function openDrawer(): Promise<void> {
+  await (await topMost(page, 'header.left')).click();
+  const logout = await waitForText(page, 'Logout');
+  await waitUntil(() => isOnTop(logout), { what: 'the drawer to open' });
+}
+
+async function chooseInDrawer(id: string): Promise<void> {
+  await openDrawer();
+  await tapTestId(page, id);
+  await waitUntil(async () => !(await isOnTop(testId(page, id))), { what: 'the drawer to close' });
+}
+
+beforeAll(async () => {
+  app = await h.newPage();
+  page = app.page;
+});
+
+afterAll(() => {
+  // The figures the README quotes: the states checked and the fixed-colour findings in each.
+  const dir = path.join(repoRoot, 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, 'axe-figures.json'), JSON.stringify(figures, null, 2));
+});
+
+describe('signed out', () => {
+  it('splash', async () => {
+    await app.open();
+    await waitForTestId(page, 'splash');
+    await expectClean('splash');
+  });
+
+  it('server screen', async () => {
+    await waitForTestId(page, 'serverCheck.addressInput', { timeout: 20_000 });
+    await expectClean('server');
+  });
+
+  it('login screen', async () => {
+    await testId(page, 'serverCheck.addressInput').fill(h.address);
+    await tapTestId(page, 'serverCheck.continue');
+    await waitForTestId(page, 'login.loginIdInput');
+    await waitForNoOverlay(page);
+    await expectClean('login');
+  });
+});
+
+describe('signed in', () => {
+  beforeAll(async () => {
+    await loginIdField(page).fill(DEMO_LOGIN_ID);
+    await passwordField(page).fill(DEMO_PASSWORD);
+    await tapTestId(page, 'login.submit');
+    await waitForFilterScreen(page);
+  });
+
+  it('stock filter, with and without suggestions', async () => {
+    await expectClean('filter');
+    await testId(page, 'filter.lotno').fill('KG-1000');
+    await waitForTestId(page, 'filter.lotno.suggestion.0');
+    await expectClean('filter with suggestions');
+    await testId(page, 'filter.lotno').fill('');
+  });
+
+  it('the clear dialog', async () => {
+    await tapTestId(page, 'filter.clear');
+    await waitForTestId(page, 'dialog.title');
+    await expectClean('clear dialog');
+    await tapTestId(page, 'dialog.cancel');
+    await waitForTestId(page, 'dialog.title', { state: 'detached' });
+  });
+
+  it('drawer open, and the logout dialog', async () => {
+    await openDrawer();
+    await expectClean('drawer open');
+    await tapTestId(page, 'sideMenu.logout');
+    await waitForTestId(page, 'dialog.title');
+    await expectClean('logout dialog');
+    await tapTestId(page, 'dialog.cancel');
+    await waitForTestId(page, 'dialog.title', { state: 'detached' });
+  });
+
+  it('contact screen', async () => {
+    await page.keyboard.press('Escape');
+    await chooseInDrawer('sideMenu.contact');
+    await waitForTestId(page, 'contact.logo');
+    await expectClean('contact');
+  });
+
+  it('sample dashboard', async () => {
+    await openDrawerRoute(page, 'NavScreen3');
+    await waitForTestId(page, 'dashboard.lotNo');
+    await expectClean('sample dashboard');
+  });
+
+  it('results, detail and zoom viewer', async () => {
+    await chooseInDrawer('sideMenu.dashboard');
+    await waitForNoOverlay(page);
+    await tapTestId(page, 'filter.search');
+    await waitForTestId(page, 'results.more');
+    await waitForNoOverlay(page);
+    await expectClean('results');
+
+    await tapTestId(page, `lotCard.${LOT}.toggle`);
+    await tapTestId(page, `lotCard.${LOT}.lotNo`);
+    await waitForText(page, `${LOT} DETAILS`);
+    await waitForNoOverlay(page);
+    await expectClean('detail');
+
+    await tapTestId(page, 'detail.thumb.0');
+    await waitForTestId(page, 'detail.zoom');
+    await expectClean('zoom viewer');
+    await tapTestId(page, 'detail.zoom.close');
+    await waitForTestId(page, 'detail.zoom', { state: 'detached' });
+  });
+
+  it('cart, its removal dialog and the PDF preview', async () => {
+    await (await topMost(page, 'cartBadge')).click();
+    await waitForTestId(page, 'cart.list');
+    await expectClean('cart');
+
+    await testId(page, `lotCard.${LOT}.remove`).first().click();
+    await waitForTestId(page, 'dialog.title');
+    await expectClean('removal dialog');
+    await tapTestId(page, 'dialog.cancel');
+    await waitForTestId(page, 'dialog.title', { state: 'detached' });
+
+    await tapTestId(page, 'cart.pdf');
+    await waitForTestId(page, 'pdf.view');
+    await page.waitForSelector('[data-testid="pdf.share"]:not([aria-disabled="true"])');
+    await expectClean('PDF preview');
+  });
+});
