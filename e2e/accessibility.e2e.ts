@@ -36,6 +36,7 @@ let page: Page;
 const figures: { state: string; passedRules: number; fixedContrast: AxeNode[] }[] = [];
 
 async function expectClean(state: string): Promise<void> {
+  await h.screenshot(page, `accessibility-${state.replace(/\W+/g, '-')}`);
   const report = await runAxe(page);
   figures.push({ state, passedRules: report.passedRules, fixedContrast: report.fixedContrast });
   const found = report.failures.map((f) => `${f.impact} ${f.rule}: ${f.target} (${f.summary})`);
@@ -150,6 +151,8 @@ describe('signed in', () => {
 
     await tapTestId(page, 'detail.thumb.0');
     await waitForTestId(page, 'detail.zoom');
+    // The viewer is a dialog once it has faded in.
+    await page.waitForSelector('[role="dialog"][aria-label="Zoomed picture"]');
     await expectClean('zoom viewer');
     await tapTestId(page, 'detail.zoom.close');
     await waitForTestId(page, 'detail.zoom', { state: 'detached' });

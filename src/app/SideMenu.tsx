@@ -72,7 +72,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             <Pressable
               ref={index === 0 ? firstItem : undefined}
               testID={item.testID}
-              focusable={open}
+              tabIndex={open ? 0 : -1}
               accessibilityRole="button"
               onPress={item.onPress}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}

@@ -102,7 +102,7 @@ export function HeaderBar({
           {...(rightLabel !== undefined
             ? { accessibilityRole: 'button' as const, accessibilityLabel: rightLabel }
             : // An area that does nothing is no control to announce or to Tab to.
-              { focusable: false, accessible: false })}
+              { tabIndex: -1 as const, accessible: false })}
           style={styles.right}
         >
           {right}

@@ -1,6 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { AccessibilityInfo, type HostInstance, Platform } from 'react-native';
 
+import { focusWhenShown } from './focusWhenShown';
+
 /**
  * Puts the focus on `target` once, as soon as `ready` (the target may appear only after the
  * screen's first load). In the browser that is the keyboard focus; on a phone it is the
@@ -9,11 +11,14 @@ import { AccessibilityInfo, type HostInstance, Platform } from 'react-native';
 export function useOpeningFocus(target: RefObject<HostInstance | null>, ready = true): void {
   const done = useRef(false);
   useEffect(() => {
-    if (!ready || done.current) return;
+    if (!ready || done.current) return undefined;
     const node = target.current;
-    if (!node) return;
+    if (!node) return undefined;
     done.current = true;
-    if (Platform.OS === 'web') node.focus();
-    else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+    if (Platform.OS !== 'web') {
+      AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+      return undefined;
+    }
+    return focusWhenShown(node);
   }, [ready, target]);
 }

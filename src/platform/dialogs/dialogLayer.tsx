@@ -39,7 +39,7 @@ export function DialogLayer({ store = appDialogStore }: { store?: DialogStore })
           testID="dialog.backdrop"
           // A touch beside the box is a pointer's shortcut; the keyboard and screen readers
           // have Escape and the two buttons, so the backdrop is no control of theirs.
-          focusable={false}
+          tabIndex={-1}
           accessible={false}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => store.dismiss(dialog)}

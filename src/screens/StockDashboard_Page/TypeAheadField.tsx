@@ -114,7 +114,7 @@ export const TypeAheadField = memo(function TypeAheadField({
         role="option"
         aria-selected={index === active}
         // The field keeps the focus; the arrow keys, not Tab, walk the rows.
-        focusable={false}
+        tabIndex={-1}
         onPress={() => onPick(item)}
         style={[styles.row, index === active && styles.rowActive]}
       >

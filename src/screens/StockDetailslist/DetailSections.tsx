@@ -103,9 +103,7 @@ export function Thumbnails(props: {
           style={styles.thumb}
         >
           <Image
-            // The button carries the name; the picture itself is decoration.
-            alt=""
-            accessible={false}
+            accessibilityLabel={`${props.kind} picture ${index + 1}`}
             testID={`${thumb.testID}.image`}
             source={{ uri: thumb.uri }}
             style={styles.thumbPicture}
