@@ -23,7 +23,7 @@ import {
   waitForText,
   waitUntil,
 } from './support';
-import { type AxeNode, runAxe } from './support/axe';
+import { type AxeNode, runAxe, smallTargets } from './support/axe';
 import { openDrawerRoute } from './support/navigate';
 import { repoRoot } from './support/paths';
 
@@ -40,7 +40,8 @@ async function expectClean(state: string): Promise<void> {
   const report = await runAxe(page);
   figures.push({ state, passedRules: report.passedRules, fixedContrast: report.fixedContrast });
   const found = report.failures.map((f) => `${f.impact} ${f.rule}: ${f.target} (${f.summary})`);
-  expect({ state, found }).toEqual({ state, found: [] });
+  const small = (await smallTargets(page)).map((t) => `${t.target} ${t.width}x${t.height}`);
+  expect({ state, found, small }).toEqual({ state, found: [], small: [] });
 }
 
 async function openDrawer(): Promise<void> {

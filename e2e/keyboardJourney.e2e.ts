@@ -25,7 +25,9 @@ let page: Page;
 
 /** The testID of the focused element, or of the nearest element around it that has one. */
 const focused = (): Promise<string | null> =>
-  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+  page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
 
 async function expectFocus(id: string): Promise<void> {
   await waitUntil(async () => (await focused()) === id, { what: `the focus on ${id}` });
@@ -37,7 +39,9 @@ async function tabTo(id: string, most: number, key = 'Tab'): Promise<number> {
     await page.keyboard.press(key);
     if ((await focused()) === id) return presses;
   }
-  throw new Error(`${id} not reached in ${most} presses of ${key}; the focus is on ${await focused()}`);
+  throw new Error(
+    `${id} not reached in ${most} presses of ${key}; the focus is on ${await focused()}`,
+  );
 }
 
 /** Every Tab stop of the page, in order, from the current focus round to it again. */
@@ -86,9 +90,7 @@ it('filter: the lot field has the focus; the arrows walk the suggestions and Ent
   await expect(field.getAttribute('role')).resolves.toBe('combobox');
   await expect(field.getAttribute('aria-expanded')).resolves.toBe('true');
 
-  const offers = await page
-    .locator('[data-testid^="filter.lotno.suggestion."]')
-    .allInnerTexts();
+  const offers = await page.locator('[data-testid^="filter.lotno.suggestion."]').allInnerTexts();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');

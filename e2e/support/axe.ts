@@ -85,3 +85,39 @@ export async function runAxe(page: Page): Promise<AxeReport> {
   }
   return { failures, fixedContrast, passedRules: results.passes.length };
 }
+
+export interface SmallTarget {
+  target: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * Controls on screen now (uncovered, inside the window) whose touchable box is smaller than
+ * `side` in either direction.
+ */
+export function smallTargets(page: Page, side = 44): Promise<SmallTarget[]> {
+  return page.evaluate((least) => {
+    const selector =
+      'button, input, a[href], [role="button"], [role="option"], [role="combobox"], [role="checkbox"]';
+    const found: { target: string; width: number; height: number }[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(element === hit || element.contains(hit))) continue;
+      // Half a unit of rounding in the layout is no real shortfall.
+      if (box.width + 0.5 >= least && box.height + 0.5 >= least) continue;
+      const name =
+        element.getAttribute('data-testid') ??
+        element.getAttribute('aria-label') ??
+        element.textContent?.slice(0, 30) ??
+        element.tagName;
+      found.push({ target: name, width: Math.round(box.width), height: Math.round(box.height) });
+    }
+    return found;
+  }, side);
+}

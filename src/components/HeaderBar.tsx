@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { icons } from '@/assets/icons';
 import { colors } from '@/theme';
 
+import { LEAST_TARGET, touchRoom } from './touchRoom';
+
 import { AppText } from './AppText';
 
 export interface HeaderBarProps {
@@ -50,8 +52,6 @@ export function HeaderBar({
         onPress={onLeft}
         accessibilityRole="button"
         accessibilityLabel={left === 'menu' ? 'Menu' : 'Back'}
-        // The drawn icon is 28 units; the slop makes the target 48.
-        hitSlop={10}
         style={styles.left}
       >
         <Image
@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
     // Drawn above the screen's content so the shadow is not covered by it.
     zIndex: 1,
   },
-  left: { width: 28, height: 28 },
+  // The icon is drawn 28 square; the touchable box around it is 44, taking no extra room.
+  left: { width: LEAST_TARGET, height: LEAST_TARGET, ...touchRoom(28, 28) },
   leftIcon: { width: 28, height: 28 },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 14, minWidth: 0 },
   logoColumn: { alignItems: 'flex-start', justifyContent: 'center', flexShrink: 1 },

@@ -22,8 +22,6 @@ export function HeaderIcon({ source, onPress, disabled = false, label, testID }:
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
-      // 28 drawn + 4 padding a side = 36; the slop brings the target to 52.
-      hitSlop={8}
       style={styles.touch}
     >
       <Image source={source} style={[styles.icon, disabled && styles.faded]} resizeMode="contain" />
@@ -32,7 +30,9 @@ export function HeaderIcon({ source, onPress, disabled = false, label, testID }:
 }
 
 const styles = StyleSheet.create({
-  touch: { padding: 4 },
+  // The icon takes 36 units of the bar (28 and 4 a side) and is touched over 44: the extra
+  // padding is given back by the negative margin.
+  touch: { padding: 8, margin: -4 },
   icon: { width: 28, height: 28, tintColor: colors.accent },
   faded: { opacity: 0.35 },
 });

@@ -10,6 +10,7 @@ import { colors } from '@/theme';
 
 import { AppText } from './AppText';
 import { type CardLine, cardLines, isInStock } from './lotCardLines';
+import { touchRoom } from './touchRoom';
 
 export interface DetailsNavigator {
   navigate(route: 'StockDetailslist', params: LoggedInParamList['StockDetailslist']): void;
@@ -175,8 +176,6 @@ function ResultsCard({
         onPress={inCart ? itemremovetocart : itemAddtocart}
         accessibilityRole="button"
         accessibilityLabel={cartToggleLabel(lotName, inCart)}
-        // 30 drawn; the slop makes the target 46.
-        hitSlop={8}
         style={styles.toggle}
       >
         <Image
@@ -214,8 +213,7 @@ function CartCard({ record, removeItem, testID }: CartCardProps & { testID: stri
           onPress={() => removeItem(record)}
           accessibilityRole="button"
           accessibilityLabel={`Remove ${showValue(record.LotNo)} from the cart`}
-          // 24 drawn; the slop makes the target 44.
-          hitSlop={10}
+          style={styles.remove}
         >
           <Image source={icons.trash} style={styles.trash} resizeMode="contain" />
         </Pressable>
@@ -254,8 +252,10 @@ const styles = StyleSheet.create({
   value: { color: colors.black },
   lotNo: { color: colors.link, fontSize: 16, textDecorationLine: 'underline' },
   toggleRoom: { height: TOGGLE_SIDE, marginTop: 'auto' },
-  // Right: the column's padding and the icon's own margin; bottom: the card's padding.
-  toggle: { position: 'absolute', right: 8, bottom: 6 },
+  // Right: the column's padding and the icon's own margin; bottom: the card's padding. The
+  // touchable box reaches past the drawn icon to 44 square.
+  toggle: { position: 'absolute', right: 8, bottom: 6, ...touchRoom(TOGGLE_SIDE, TOGGLE_SIDE) },
+  remove: touchRoom(24, 24),
   toggleIcon: { width: TOGGLE_SIDE, height: TOGGLE_SIDE, tintColor: colors.link },
   trash: { width: 24, height: 24, tintColor: colors.accent },
 });

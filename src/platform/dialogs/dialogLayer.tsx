@@ -91,6 +91,13 @@ const styles = StyleSheet.create({
   title: { fontFamily, fontSize: 20, color: colors.black, marginBottom: 12 },
   message: { fontFamily, fontSize: 16, color: colors.ink, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center' },
+  button: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontFamily, fontSize: 15, color: colors.accent, fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { colors } from '@/theme';
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { ScreenTitle } from '@/components/ScreenTitle';
+import { LEAST_TARGET } from '@/components/touchRoom';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 import { RecordBlock, RecordLine, SampleTable, Section } from './SampleParts';
@@ -93,6 +94,8 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', margin: 10 },
   searchField: {
     flex: 10,
+    // Both are touch targets; their height is free, so they are drawn at least that tall.
+    minHeight: LEAST_TARGET,
     backgroundColor: colors.white,
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -101,9 +104,11 @@ const styles = StyleSheet.create({
   },
   searchButton: {
     flex: 3,
+    minHeight: LEAST_TARGET,
     backgroundColor: colors.accent,
     paddingVertical: 10,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   searchText: { color: colors.white, fontSize: 14 },
   frame: { borderWidth: 0.5, borderColor: colors.dashboardGrey },

@@ -22,6 +22,7 @@ import { platform } from '@/platform';
 import { StockService } from '@/service/stockService';
 import { showValue } from '@/service/values';
 import { getData, KEYS, storeData } from '@/storage/settingsStore';
+import { fieldRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 import { loginFailureLine } from './failureLine';
@@ -157,8 +158,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.accent,
     fontSize: 16,
     paddingVertical: 8,
-    marginTop: 20,
     color: colors.black,
+    // Drawn 37 high (8 + the line + 8 + the underline); grown upwards to a 44 target.
+    paddingTop: 8 + fieldRoom(37).paddingTop,
+    marginTop: 20 + fieldRoom(37).marginTop,
   },
   button: {
     marginTop: 40,

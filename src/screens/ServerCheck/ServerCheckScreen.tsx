@@ -20,6 +20,7 @@ import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform } from '@/platform';
 import { StockService } from '@/service/stockService';
 import { KEYS, storeData } from '@/storage/settingsStore';
+import { fieldRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 interface ServerCheckState {
@@ -133,6 +134,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingVertical: 8,
     color: colors.black,
+    // Drawn 37 high (8 + the line + 8 + the underline); grown upwards to a 44 target.
+    ...fieldRoom(37),
+    paddingTop: 8 + fieldRoom(37).paddingTop,
   },
   button: {
     marginTop: 30,

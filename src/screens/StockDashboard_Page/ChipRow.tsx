@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { LEAST_TARGET } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 import type { ChipGroup } from './chipGroups';
@@ -30,6 +31,7 @@ export const ChipRow = memo(function ChipRow({ group, entries, onSelect }: ChipR
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        style={styles.scroller}
         contentContainerStyle={styles.row}
       >
         {entries.map((entry, index) => {
@@ -41,14 +43,14 @@ export const ChipRow = memo(function ChipRow({ group, entries, onSelect }: ChipR
               <Pressable
                 testID={`filter.chip.${group.param}.${index}`}
                 {...chipToggleProps(selected)}
-                // Drawn 36 high; the slop makes the target 44.
-                hitSlop={CHIP_SLOP}
                 onPress={() => onSelect(index)}
-                style={[styles.chip, selected && styles.chipSelected]}
+                style={styles.target}
               >
-                <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
-                  {chipName(entry, group)}
-                </AppText>
+                <View style={[styles.chip, selected && styles.chipSelected]}>
+                  <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
+                    {chipName(entry, group)}
+                  </AppText>
+                </View>
               </Pressable>
             </Fragment>
           );
@@ -57,8 +59,6 @@ export const ChipRow = memo(function ChipRow({ group, entries, onSelect }: ChipR
     </View>
   );
 });
-
-const CHIP_SLOP = { top: 4, bottom: 4 };
 
 /**
  * A chip is a toggle button whose state is read out as on or off. The browser knows it as a
@@ -70,10 +70,18 @@ function chipToggleProps(selected: boolean): PressableProps & { 'aria-pressed'?:
     : { accessibilityRole: 'togglebutton', accessibilityState: { checked: selected } };
 }
 
+const CHIP_ROOM = (LEAST_TARGET - 36) / 2;
+
 const styles = StyleSheet.create({
-  row: { alignItems: 'stretch' },
+  // A chip is drawn 36 high and touched over 44: the row holds the extra 4 above and below,
+  // and gives it back with a negative margin so the section keeps its drawn height.
+  scroller: { marginVertical: -CHIP_ROOM },
+  row: { alignItems: 'stretch', paddingVertical: CHIP_ROOM },
+  target: { marginVertical: -CHIP_ROOM, paddingVertical: CHIP_ROOM },
   separator: { width: 1, backgroundColor: colors.chipIdle },
   chip: {
+    // A short name ("I1") would make a chip narrower than a finger.
+    minWidth: LEAST_TARGET,
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,

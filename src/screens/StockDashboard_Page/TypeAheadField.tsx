@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { AppText, AppTextInput } from '@/components/AppText';
+import { fieldRoom, LEAST_TARGET } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 import type { Suggestion, SuggestionMatches } from './suggestions';
@@ -42,7 +43,8 @@ function OwnScroller({ children }: { children: ReactNode }) {
   return <EnclosingScroll.Provider value={null}>{children}</EnclosingScroll.Provider>;
 }
 
-const ROW_HEIGHT = 30;
+// A row is a touch target of its own.
+const ROW_HEIGHT = LEAST_TARGET;
 const LIST_HEIGHT = 150;
 
 /**
@@ -209,7 +211,9 @@ function rowLayout(_data: unknown, index: number) {
 const styles = StyleSheet.create({
   input: {
     marginHorizontal: 16,
-    height: 40,
+    // Drawn 40 high; grown upwards to a 44 target.
+    height: 44,
+    ...fieldRoom(40),
     fontSize: 16,
     color: colors.black,
     borderBottomWidth: 1,

@@ -5,6 +5,7 @@ import { Image as IconImage, Pressable, StyleSheet, View } from 'react-native';
 import { icons } from '@/assets/icons';
 import { AppText } from '@/components/AppText';
 import { boldFont } from '@/components/appFonts';
+import { touchRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 import { cartToggleLabel } from '@/components/LotCard';
@@ -12,8 +13,6 @@ import { cartToggleLabel } from '@/components/LotCard';
 import type { DetailLine } from './detailLines';
 
 const RULE = '#d3d3d3';
-// Lifts the 30-unit toggle icon to a 46-unit target.
-const HIT_SLOP_TO_44 = 8;
 
 /** A white panel whose title stands in an accent tab, half the panel wide and centred. */
 export function Section(props: {
@@ -68,7 +67,7 @@ export function CartToggle(props: {
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={cartToggleLabel(props.lotName, props.inCart)}
-      hitSlop={HIT_SLOP_TO_44}
+      style={styles.toggle}
     >
       <IconImage
         source={props.inCart ? icons.fillwishlist : icons.wishlist}
@@ -171,6 +170,8 @@ const styles = StyleSheet.create({
   },
   infoCell: { flex: 1, fontSize: 15, color: colors.black },
   label: { color: colors.label },
+  // Drawn 30 square; touched over 44.
+  toggle: touchRoom(30, 30),
   toggleIcon: { width: 30, height: 30, tintColor: colors.link },
   thumbs: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 6 },
   thumb: { width: 100, height: 100 },

@@ -64,7 +64,6 @@ export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={10}
             style={styles.close}
           >
             <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
