@@ -11,6 +11,7 @@ import {
   DEMO_LOGIN_ID,
   DEMO_PASSWORD,
   isOnTop,
+  OVERLAY_TEST_ID,
   loginIdField,
   passwordField,
   setupHarness,
@@ -25,6 +26,7 @@ import {
 } from './support';
 import { type AxeNode, runAxe, smallTargets } from './support/axe';
 import { openDrawerRoute } from './support/navigate';
+import { pageStructure } from './support/structure';
 import { repoRoot } from './support/paths';
 
 const h = setupHarness({ lots: 120 });
@@ -35,13 +37,34 @@ let app: AppPage;
 let page: Page;
 const figures: { state: string; passedRules: number; fixedContrast: AxeNode[] }[] = [];
 
-async function expectClean(state: string): Promise<void> {
+/**
+ * What a screen reader user finds besides axe's rules: the browser tab naming the screen, the
+ * screen's one heading within reach (none while the drawer covers it), and the open dialog.
+ */
+interface Expected {
+  /** The screen's name in the tab; null before any screen shows. */
+  screen: string | null;
+  /** The heading when it differs from the screen's name; null when none is within reach. */
+  heading?: string | null;
+  dialog?: string;
+}
+
+async function expectClean(state: string, expected: Expected): Promise<void> {
   await h.screenshot(page, `accessibility-${state.replace(/\W+/g, '-')}`);
   const report = await runAxe(page);
   figures.push({ state, passedRules: report.passedRules, fixedContrast: report.fixedContrast });
   const found = report.failures.map((f) => `${f.impact} ${f.rule}: ${f.target} (${f.summary})`);
   const small = (await smallTargets(page)).map((t) => `${t.target} ${t.width}x${t.height}`);
   expect({ state, found, small }).toEqual({ state, found: [], small: [] });
+
+  const heading = expected.heading === undefined ? expected.screen : expected.heading;
+  expect({ state, ...(await pageStructure(page)) }).toEqual({
+    state,
+    mains: 1,
+    headings: heading === null ? [] : [heading],
+    title: expected.screen === null ? 'Vestrel' : `Vestrel: ${expected.screen}`,
+    dialogs: expected.dialog ? [{ name: expected.dialog, modal: true }] : [],
+  });
 }
 
 async function openDrawer(): Promise<void> {
@@ -72,12 +95,12 @@ describe('signed out', () => {
   it('splash', async () => {
     await app.open();
     await waitForTestId(page, 'splash');
-    await expectClean('splash');
+    await expectClean('splash', { screen: null, heading: 'Vestrel is starting' });
   });
 
   it('server screen', async () => {
     await waitForTestId(page, 'serverCheck.addressInput', { timeout: 20_000 });
-    await expectClean('server');
+    await expectClean('server', { screen: 'Server' });
   });
 
   it('login screen', async () => {
@@ -85,7 +108,7 @@ describe('signed out', () => {
     await tapTestId(page, 'serverCheck.continue');
     await waitForTestId(page, 'login.loginIdInput');
     await waitForNoOverlay(page);
-    await expectClean('login');
+    await expectClean('login', { screen: 'Login' });
   });
 });
 
@@ -98,27 +121,31 @@ describe('signed in', () => {
   });
 
   it('stock filter, with and without suggestions', async () => {
-    await expectClean('filter');
+    await expectClean('filter', { screen: 'Stock filter' });
     await testId(page, 'filter.lotno').fill('KG-1000');
     await waitForTestId(page, 'filter.lotno.suggestion.0');
-    await expectClean('filter with suggestions');
+    await expectClean('filter with suggestions', { screen: 'Stock filter' });
     await testId(page, 'filter.lotno').fill('');
   });
 
   it('the clear dialog', async () => {
     await tapTestId(page, 'filter.clear');
     await waitForTestId(page, 'dialog.title');
-    await expectClean('clear dialog');
+    await expectClean('clear dialog', { screen: 'Stock filter', dialog: 'Alert' });
     await tapTestId(page, 'dialog.cancel');
     await waitForTestId(page, 'dialog.title', { state: 'detached' });
   });
 
   it('drawer open, and the logout dialog', async () => {
     await openDrawer();
-    await expectClean('drawer open');
+    await expectClean('drawer open', { screen: 'Stock filter', heading: null });
     await tapTestId(page, 'sideMenu.logout');
     await waitForTestId(page, 'dialog.title');
-    await expectClean('logout dialog');
+    await expectClean('logout dialog', {
+      screen: 'Stock filter',
+      heading: null,
+      dialog: 'Confirm',
+    });
     await tapTestId(page, 'dialog.cancel');
     await waitForTestId(page, 'dialog.title', { state: 'detached' });
   });
@@ -127,34 +154,62 @@ describe('signed in', () => {
     await page.keyboard.press('Escape');
     await chooseInDrawer('sideMenu.contact');
     await waitForTestId(page, 'contact.logo');
-    await expectClean('contact');
+    await expectClean('contact', { screen: 'Contact us' });
   });
 
   it('sample dashboard', async () => {
     await openDrawerRoute(page, 'NavScreen3');
     await waitForTestId(page, 'dashboard.lotNo');
-    await expectClean('sample dashboard');
+    await expectClean('sample dashboard', { screen: 'Sample dashboard' });
   });
 
-  it('results, detail and zoom viewer', async () => {
+  it('loading, results, detail and zoom viewer', async () => {
     await chooseInDrawer('sideMenu.dashboard');
     await waitForNoOverlay(page);
+    // The search is held at the browser's edge so the loading overlay stays while it is checked.
+    let release: () => Promise<void> = () => Promise.resolve();
+    const held = new Promise<void>((resolve) => {
+      void page.route(
+        (url) => url.pathname.toLowerCase().startsWith('/admin/'),
+        (route) => {
+          release = () => route.continue();
+          resolve();
+        },
+        { times: 1 },
+      );
+    });
     await tapTestId(page, 'filter.search');
+    await held;
+    // The results screen opens and asks for its first page under the overlay.
+    await waitForTestId(page, OVERLAY_TEST_ID);
+    await waitUntil(async () => (await page.title()) === 'Vestrel: Search results', {
+      what: 'the results screen to be named',
+    });
+    await expectClean('loading', { screen: 'Search results', dialog: 'Loading' });
+    const busy = () =>
+      page.evaluate(() => document.querySelector('main')?.getAttribute('aria-busy'));
+    await expect(busy()).resolves.toBe('true');
+    await release();
     await waitForTestId(page, 'results.more');
     await waitForNoOverlay(page);
-    await expectClean('results');
+    await expect(busy()).resolves.toBeNull();
+    await expectClean('results', { screen: 'Search results' });
 
     await tapTestId(page, `lotCard.${LOT}.toggle`);
     await tapTestId(page, `lotCard.${LOT}.lotNo`);
     await waitForText(page, `${LOT} DETAILS`);
     await waitForNoOverlay(page);
-    await expectClean('detail');
+    await expectClean('detail', { screen: 'Lot details', heading: `Lot ${LOT} details` });
 
     await tapTestId(page, 'detail.thumb.0');
     await waitForTestId(page, 'detail.zoom');
     // The viewer is a dialog once it has faded in.
     await page.waitForSelector('[role="dialog"][aria-label="Zoomed picture"]');
-    await expectClean('zoom viewer');
+    await expectClean('zoom viewer', {
+      screen: 'Lot details',
+      heading: `Lot ${LOT} details`,
+      dialog: 'Zoomed picture',
+    });
     await tapTestId(page, 'detail.zoom.close');
     await waitForTestId(page, 'detail.zoom', { state: 'detached' });
   });
@@ -162,17 +217,17 @@ describe('signed in', () => {
   it('cart, its removal dialog and the PDF preview', async () => {
     await (await topMost(page, 'cartBadge')).click();
     await waitForTestId(page, 'cart.list');
-    await expectClean('cart');
+    await expectClean('cart', { screen: 'Cart' });
 
     await testId(page, `lotCard.${LOT}.remove`).first().click();
     await waitForTestId(page, 'dialog.title');
-    await expectClean('removal dialog');
+    await expectClean('removal dialog', { screen: 'Cart', dialog: 'Alert' });
     await tapTestId(page, 'dialog.cancel');
     await waitForTestId(page, 'dialog.title', { state: 'detached' });
 
     await tapTestId(page, 'cart.pdf');
     await waitForTestId(page, 'pdf.view');
     await page.waitForSelector('[data-testid="pdf.share"]:not([aria-disabled="true"])');
-    await expectClean('PDF preview');
+    await expectClean('PDF preview', { screen: 'PDF preview' });
   });
 });
