@@ -47,9 +47,25 @@ interface Expected {
   /** The heading when it differs from the screen's name; null when none is within reach. */
   heading?: string | null;
   dialog?: string;
+  /** Where a screen puts the focus when it opens: its first field's testID, or its heading. */
+  opensOn?: string;
 }
 
+/** The focused element's testID, or the text of a focused heading. */
+const focusedOn = () =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (el?.getAttribute('role') === 'heading') return el.textContent;
+    return el?.getAttribute('data-testid') ?? null;
+  });
+
 async function expectClean(state: string, expected: Expected): Promise<void> {
+  const { opensOn } = expected;
+  if (opensOn !== undefined) {
+    await waitUntil(async () => (await focusedOn()) === opensOn, {
+      what: `the focus on ${opensOn}`,
+    });
+  }
   await h.screenshot(page, `accessibility-${state.replace(/\W+/g, '-')}`);
   const report = await runAxe(page);
   figures.push({ state, passedRules: report.passedRules, fixedContrast: report.fixedContrast });
@@ -100,7 +116,7 @@ describe('signed out', () => {
 
   it('server screen', async () => {
     await waitForTestId(page, 'serverCheck.addressInput', { timeout: 20_000 });
-    await expectClean('server', { screen: 'Server' });
+    await expectClean('server', { screen: 'Server', opensOn: 'serverCheck.addressInput' });
   });
 
   it('login screen', async () => {
@@ -108,7 +124,7 @@ describe('signed out', () => {
     await tapTestId(page, 'serverCheck.continue');
     await waitForTestId(page, 'login.loginIdInput');
     await waitForNoOverlay(page);
-    await expectClean('login', { screen: 'Login' });
+    await expectClean('login', { screen: 'Login', opensOn: 'login.loginIdInput' });
   });
 });
 
@@ -121,7 +137,7 @@ describe('signed in', () => {
   });
 
   it('stock filter, with and without suggestions', async () => {
-    await expectClean('filter', { screen: 'Stock filter' });
+    await expectClean('filter', { screen: 'Stock filter', opensOn: 'filter.lotno' });
     await testId(page, 'filter.lotno').fill('KG-1000');
     await waitForTestId(page, 'filter.lotno.suggestion.0');
     await expectClean('filter with suggestions', { screen: 'Stock filter' });
@@ -154,13 +170,16 @@ describe('signed in', () => {
     await page.keyboard.press('Escape');
     await chooseInDrawer('sideMenu.contact');
     await waitForTestId(page, 'contact.logo');
-    await expectClean('contact', { screen: 'Contact us' });
+    await expectClean('contact', { screen: 'Contact us', opensOn: 'Contact us' });
   });
 
   it('sample dashboard', async () => {
     await openDrawerRoute(page, 'NavScreen3');
     await waitForTestId(page, 'dashboard.lotNo');
-    await expectClean('sample dashboard', { screen: 'Sample dashboard' });
+    await expectClean('sample dashboard', {
+      screen: 'Sample dashboard',
+      opensOn: 'dashboard.lotNo',
+    });
   });
 
   it('loading, results, detail and zoom viewer', async () => {
@@ -193,13 +212,17 @@ describe('signed in', () => {
     await waitForTestId(page, 'results.more');
     await waitForNoOverlay(page);
     await expect(busy()).resolves.toBeNull();
-    await expectClean('results', { screen: 'Search results' });
+    await expectClean('results', { screen: 'Search results', opensOn: 'Search results' });
 
     await tapTestId(page, `lotCard.${LOT}.toggle`);
     await tapTestId(page, `lotCard.${LOT}.lotNo`);
     await waitForText(page, `${LOT} DETAILS`);
     await waitForNoOverlay(page);
-    await expectClean('detail', { screen: 'Lot details', heading: `Lot ${LOT} details` });
+    await expectClean('detail', {
+      screen: 'Lot details',
+      heading: `Lot ${LOT} details`,
+      opensOn: `Lot ${LOT} details`,
+    });
 
     await tapTestId(page, 'detail.thumb.0');
     await waitForTestId(page, 'detail.zoom');
@@ -217,7 +240,7 @@ describe('signed in', () => {
   it('cart, its removal dialog and the PDF preview', async () => {
     await (await topMost(page, 'cartBadge')).click();
     await waitForTestId(page, 'cart.list');
-    await expectClean('cart', { screen: 'Cart' });
+    await expectClean('cart', { screen: 'Cart', opensOn: 'Cart' });
 
     await testId(page, `lotCard.${LOT}.remove`).first().click();
     await waitForTestId(page, 'dialog.title');
@@ -228,6 +251,6 @@ describe('signed in', () => {
     await tapTestId(page, 'cart.pdf');
     await waitForTestId(page, 'pdf.view');
     await page.waitForSelector('[data-testid="pdf.share"]:not([aria-disabled="true"])');
-    await expectClean('PDF preview', { screen: 'PDF preview' });
+    await expectClean('PDF preview', { screen: 'PDF preview', opensOn: 'PDF preview' });
   });
 });

@@ -54,6 +54,16 @@ async function tabStops(most: number): Promise<(string | null)[]> {
   return stops;
 }
 
+/** A screen without a field opens with the focus on its title, the heading a reader lands on. */
+async function expectTitleFocus(title: string): Promise<void> {
+  const onTitle = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.getAttribute('role') === 'heading' ? (el.textContent ?? '') : null;
+    });
+  await waitUntil(async () => (await onTitle()) === title, { what: `the focus on "${title}"` });
+}
+
 const inDrawer = () =>
   page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="sideMenu"]')));
 
@@ -149,6 +159,7 @@ it('filter: SEARCH is a few Tabs from the lot field', async () => {
 
 it('results, detail and cart by keyboard', async () => {
   await expect(page.title()).resolves.toBe('Vestrel: Search results');
+  await expectTitleFocus('Search results');
   // The card and its toggle are two stops, one after the other.
   await tabTo(`lotCard.${LOT}.open`, 10);
   await tabTo(`lotCard.${LOT}.toggle`, 1);
@@ -168,9 +179,7 @@ it('results, detail and cart by keyboard', async () => {
   await waitForText(page, `${LOT} DETAILS`);
   await waitForNoOverlay(page);
   await expect(page.title()).resolves.toBe('Vestrel: Lot details');
-  await expect(
-    page.evaluate(() => document.activeElement?.getAttribute('role') ?? ''),
-  ).resolves.toBe('heading');
+  await expectTitleFocus(`Lot ${LOT} details`);
   // The header's cart badge of the detail screen, not the results' one beneath it.
   await tabTo('cartBadge', 4);
   await expect(
@@ -180,6 +189,7 @@ it('results, detail and cart by keyboard', async () => {
 
   await waitForTestId(page, 'cart.list');
   await expect(page.title()).resolves.toBe('Vestrel: Cart');
+  await expectTitleFocus('Cart');
   await tabTo(`lotCard.${LOT}.remove`, 6);
   await h.screenshot(page, 'keyboardJourney-cart');
 });
