@@ -20,6 +20,7 @@ export function ScanButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  touch: { marginRight: 16, padding: 4 },
+  // 30 drawn, 44 to touch; the margin gives back the extra padding so the icon stays put.
+  touch: { marginRight: 13, marginVertical: -3, padding: 7 },
   icon: { width: 30, height: 30, tintColor: colors.accent },
 });

@@ -23,7 +23,12 @@ export function ScanLayer(props: {
   return (
     // The system back reaches the app's back stack, which closes the layer; the modal stays
     // silent so one press is not handled twice.
-    <Modal visible={props.visible} animationType="fade" onRequestClose={ignore}>
+    <Modal
+      visible={props.visible}
+      animationType="fade"
+      onRequestClose={ignore}
+      aria-label="Scan a lot label"
+    >
       <View testID="scan.layer" style={styles.fill}>
         {props.visible && (
           <Camera testID="scan.camera" onCode={props.onCode} onFailure={props.onFailure} />
