@@ -1,15 +1,19 @@
 import { platform } from '.';
 import type { Platform } from './contracts';
-import { createFakeDebugLog, type FakeDebugLog } from './debugLog/fake';
-import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
-import { createFakeFileReader } from './fileReader/fake';
-import { createFakeHardwareBack, type FakeHardwareBack } from './hardwareBack/fake';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
-import { createFakeNotices, type FakeNotices } from './notices/fake';
-import { createFakePdfConverter, type FakeFiles, type FakePdfConverter } from './pdfConverter/fake';
-import { createFakePermissions, type FakePermissions } from './permissions/fake';
-import { createFakeScanner, type FakeScanner } from './scanner/fake';
-import { createFakeShareSheet, type FakeShareSheet } from './shareSheet/fake';
+import { createFakeDebugLog, type FakeDebugLog } from './debugLog/fake.testing';
+import { createFakeDialogs, type FakeDialogs } from './dialogs/fake.testing';
+import { createFakeFileReader } from './fileReader/fake.testing';
+import { createFakeHardwareBack, type FakeHardwareBack } from './hardwareBack/fake.testing';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake.testing';
+import { createFakeNotices, type FakeNotices } from './notices/fake.testing';
+import {
+  createFakePdfConverter,
+  type FakeFiles,
+  type FakePdfConverter,
+} from './pdfConverter/fake.testing';
+import { createFakePermissions, type FakePermissions } from './permissions/fake.testing';
+import { createFakeScanner, type FakeScanner } from './scanner/fake.testing';
+import { createFakeShareSheet, type FakeShareSheet } from './shareSheet/fake.testing';
 
 export interface FakePlatform extends Platform {
   log: FakeDebugLog;

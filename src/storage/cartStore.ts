@@ -4,6 +4,7 @@ import type { JsonValue, LotRecord } from '@/service/types';
 
 import { orderedKv } from './orderedStore';
 import { createSerialQueue } from './serialQueue';
+import { errorText } from '@/errorText';
 
 /** The one stored truth about the cart: the JSON text of an array of whole records. */
 export const CART_KEY = 'VESTRELCART';
@@ -39,16 +40,12 @@ function isRecord(value: unknown): value is LotRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 async function readStored(): Promise<StoredCart> {
   let text: string | null;
   try {
     text = await store().getItem(CART_KEY);
   } catch (error) {
-    return { kind: 'failed', reason: `read failed: ${describe(error)}` };
+    return { kind: 'failed', reason: `read failed: ${errorText(error)}` };
   }
   if (text === null || text === '') return { kind: 'none' };
   let parsed: unknown;
@@ -68,7 +65,7 @@ async function write(records: readonly LotRecord[]): Promise<void> {
     await store().setItem(CART_KEY, JSON.stringify(records));
   } catch (error) {
     // Not reported to the caller: the re-read that follows shows what the store holds.
-    platform.log.log(`cart write failed: ${describe(error)}`);
+    platform.log.log(`cart write failed: ${errorText(error)}`);
   }
 }
 

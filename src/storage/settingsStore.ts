@@ -1,7 +1,9 @@
 import { platform } from '@/platform';
 import type { JsonValue } from '@/service/types';
+import { showValue } from '@/service/values';
 
 import { orderedKv } from './orderedStore';
+import { errorText } from '@/errorText';
 
 /** The key texts are what earlier installs stored under; they never change. */
 export const KEYS = {
@@ -16,7 +18,7 @@ export type SettingsKey = (typeof KEYS)[keyof typeof KEYS];
 // platform's own message and the caller carries on as if the value were absent.
 function logFailure(error: unknown): void {
   try {
-    platform.log.log(error instanceof Error ? error.message : String(error));
+    platform.log.log(errorText(error));
   } catch {
     // A log that cannot be written must not turn into a failure of the store.
   }
@@ -62,4 +64,17 @@ export function getData(key: SettingsKey): Promise<JsonValue | undefined> {
 /** Wipes the whole store, the cart included; a failed wipe is logged and not reported. */
 export function clearData(): Promise<void> {
   return orderedKv.clear().catch(logFailure);
+}
+
+/** The two stored values every signed-in screen's header and requests start from. */
+export interface HeaderSettings {
+  server: string;
+  firmName: string;
+}
+
+/** The server address and firm name, each as the screens write it ("" when absent). */
+export async function readHeaderSettings(): Promise<HeaderSettings> {
+  const server = await getData(KEYS.USER_INFOSERVER);
+  const firmName = await getData(KEYS.USER_INFOFIRMNAME);
+  return { server: showValue(server), firmName: showValue(firmName) };
 }

@@ -8,15 +8,15 @@ import { StockService } from '@/service/stockService';
 
 import { navigationRef } from './navigationRef';
 import { isOnRefreshCartWarning } from './paramWarning';
-import { focusedPath, renderRoot, rootRoutes, standInMounts } from './testRoot';
+import { focusedPath, renderRoot, rootRoutes, standInMounts } from './testRoot.testing';
 
 jest.mock('@/screens/StockDashboard_Page/StockDashboard_PageScreen', () => ({
   __esModule: true,
-  default: jest.requireActual('./testRoot').FilterStandIn,
+  default: jest.requireActual('./testRoot.testing').FilterStandIn,
 }));
 jest.mock('@/screens/StockScarchlist/StockScarchlistScreen', () => ({
   __esModule: true,
-  default: jest.requireActual('./testRoot').ResultsStandIn,
+  default: jest.requireActual('./testRoot.testing').ResultsStandIn,
 }));
 jest.mock('@/service/stockService', () => ({
   StockService: { checkserver: jest.fn(), adminlogin: jest.fn() },

@@ -1,3 +1,4 @@
+import { errorText } from '@/errorText';
 import type { FileReader64 } from '../contracts';
 import { fileAt } from '../pdfConverter/nativeFiles';
 
@@ -7,7 +8,7 @@ export const fileReader: FileReader64 = {
       // Standard alphabet, no line breaks: the text goes straight into a data address.
       return { ok: true, base64: await fileAt(path).base64() };
     } catch (error) {
-      return { ok: false, message: error instanceof Error ? error.message : String(error) };
+      return { ok: false, message: errorText(error) };
     }
   },
 } satisfies FileReader64;

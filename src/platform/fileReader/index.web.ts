@@ -1,3 +1,4 @@
+import { errorText } from '@/errorText';
 import type { FileReader64 } from '../contracts';
 import { readStoredFile } from '../pdfConverter/webFileStore';
 
@@ -9,7 +10,7 @@ export const fileReader: FileReader64 = {
     try {
       return { ok: true, base64: bytesToBase64(await readStoredFile(path)) };
     } catch (error) {
-      return { ok: false, message: error instanceof Error ? error.message : String(error) };
+      return { ok: false, message: errorText(error) };
     }
   },
 } satisfies FileReader64;

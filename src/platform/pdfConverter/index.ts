@@ -1,3 +1,4 @@
+import { errorText } from '@/errorText';
 import { printToFileAsync } from 'expo-print';
 
 import type { PdfConverter } from '../contracts';
@@ -9,10 +10,6 @@ import { documentsFolder, fileAt } from './nativeFiles';
 
 /** A4 portrait in points. */
 const A4 = { width: 595, height: 842 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export const pdfConverter: PdfConverter = {
   async htmlToPdf({ html, fileName, folder }) {
@@ -26,7 +23,7 @@ export const pdfConverter: PdfConverter = {
       await fileAt(uri).move(target);
       return { ok: true, path: target.uri };
     } catch (error) {
-      return { ok: false, message: describe(error) };
+      return { ok: false, message: errorText(error) };
     }
   },
 } satisfies PdfConverter;

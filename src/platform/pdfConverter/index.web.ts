@@ -1,3 +1,4 @@
+import { errorText } from '@/errorText';
 import type { PdfConverter } from '../contracts';
 import { codePointName } from '../documentFonts/coverage';
 
@@ -19,10 +20,6 @@ async function renderPdf(html: string) {
   return render(html);
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export const pdfConverter: PdfConverter = {
   async htmlToPdf({ html, fileName, folder }) {
     try {
@@ -32,7 +29,7 @@ export const pdfConverter: PdfConverter = {
         ? { ok: true, path, missing: missing.map((ch) => `${codePointName(ch)} ${ch}`) }
         : { ok: true, path };
     } catch (error) {
-      return { ok: false, message: describe(error) };
+      return { ok: false, message: errorText(error) };
     }
   },
 } satisfies PdfConverter;

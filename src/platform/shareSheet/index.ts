@@ -1,3 +1,4 @@
+import { errorText } from '@/errorText';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import type { ShareSheet } from '../contracts';
@@ -9,10 +10,6 @@ const UTIS: Record<string, string> = {
   'application/pdf': 'com.adobe.pdf',
   'text/csv': 'public.comma-separated-values-text',
 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function openSheet(uri: string, type: string, title: string): Promise<void> {
   if (!(await isAvailableAsync())) {
@@ -34,7 +31,7 @@ export const shareSheet: ShareSheet = {
       await openSheet(filePath, type, title);
     } catch (error) {
       // What the user does in the sheet, a dismissal included, is not looked at.
-      debugLog.log(`share: ${describe(error)}`);
+      debugLog.log(`share: ${errorText(error)}`);
     }
   },
   async shareTextFile({ title, fileName, type, text }) {
@@ -46,7 +43,7 @@ export const shareSheet: ShareSheet = {
       file.write(text);
       await openSheet(file.uri, type, title);
     } catch (error) {
-      debugLog.log(`share: ${describe(error)}`);
+      debugLog.log(`share: ${errorText(error)}`);
     }
   },
 } satisfies ShareSheet;

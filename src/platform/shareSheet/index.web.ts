@@ -1,3 +1,4 @@
+import { errorText } from '@/errorText';
 import type { ShareRequest, ShareSheet } from '../contracts';
 import { debugLog } from '../debugLog';
 import { base64ToBytes } from '../fileReader/base64';
@@ -65,7 +66,7 @@ export const shareSheet: ShareSheet = {
       const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: request.type });
       await hand(file, request.title, request.message);
     } catch (error) {
-      debugLog.log(`share: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog.log(`share: ${errorText(error)}`);
     }
   },
   async shareTextFile({ title, message, fileName, type, text }) {
@@ -74,7 +75,7 @@ export const shareSheet: ShareSheet = {
       const file = new File([text], fileName, { type: `${type};charset=utf-8` });
       await hand(file, title, message);
     } catch (error) {
-      debugLog.log(`share: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog.log(`share: ${errorText(error)}`);
     }
   },
 } satisfies ShareSheet;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { focusedPath, renderRoot, rootRoutes } from '@/app/navigation/testRoot';
+import { focusedPath, renderRoot, rootRoutes } from '@/app/navigation/testRoot.testing';
 import { installFakePlatform } from '@/platform/testing';
 import { StockService } from '@/service/stockService';
 import type { AdminLoginAnswer, Outcome } from '@/service/types';
@@ -11,7 +11,7 @@ jest.mock('@/service/stockService', () => ({
 }));
 jest.mock('@/screens/StockDashboard_Page/StockDashboard_PageScreen', () => ({
   __esModule: true,
-  default: jest.requireActual('@/app/navigation/testRoot').FilterStandIn,
+  default: jest.requireActual('@/app/navigation/testRoot.testing').FilterStandIn,
 }));
 
 const adminlogin = jest.mocked(StockService.adminlogin);

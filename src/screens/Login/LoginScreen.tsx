@@ -20,8 +20,7 @@ import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform } from '@/platform';
 import { StockService } from '@/service/stockService';
-import { showValue } from '@/service/values';
-import { getData, KEYS, storeData } from '@/storage/settingsStore';
+import { KEYS, readHeaderSettings, storeData } from '@/storage/settingsStore';
 import { fieldRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
@@ -46,8 +45,8 @@ export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'
   const { width } = useWindowDimensions();
 
   useDidMount((open) => {
-    void getData(KEYS.USER_INFOSERVER).then((stored) => {
-      if (open()) setState((s) => ({ ...s, serverip: showValue(stored) }));
+    void readHeaderSettings().then(({ server }) => {
+      if (open()) setState((s) => ({ ...s, serverip: server }));
     });
   });
 

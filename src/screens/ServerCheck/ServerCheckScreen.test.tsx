@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { focusedPath, renderRoot } from '@/app/navigation/testRoot';
+import { focusedPath, renderRoot } from '@/app/navigation/testRoot.testing';
 import { installFakePlatform } from '@/platform/testing';
 import { StockService } from '@/service/stockService';
 import type { CheckServerAnswer, Outcome } from '@/service/types';

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { FakePlatform } from '@/platform/testing';
 import { CART_KEY } from '@/storage/cartStore';
 
-import { lot, openCart } from './cartTestStack';
+import { lot, openCart } from './cartStack.testing';
 
 const cards = () => screen.queryAllByTestId(/^lotCard\.[^.]+$/).map((c) => c.props.testID);
 

@@ -12,10 +12,9 @@ import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { platform } from '@/platform';
 import { buildCartReport } from '@/report/cartReport';
 import type { LotNo, LotRecord } from '@/service/types';
-import { showValue } from '@/service/values';
 import type { CartChange } from '@/storage/cartChangeNotice';
 import { loadCart, lotKey, removeCartRecord } from '@/storage/cartStore';
-import { getData, KEYS } from '@/storage/settingsStore';
+import { readHeaderSettings } from '@/storage/settingsStore';
 import { createSerialQueue } from '@/storage/serialQueue';
 import { colors } from '@/theme';
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
@@ -80,9 +79,9 @@ export default function StockCartlistScreen({
 
   useDidMount((screenOpen) => {
     async function opening() {
-      const firmName = await getData(KEYS.USER_INFOFIRMNAME);
+      const { firmName } = await readHeaderSettings();
       if (!screenOpen()) return;
-      setState((s) => ({ ...s, firmNameShow: showValue(firmName) }));
+      setState((s) => ({ ...s, firmNameShow: firmName }));
       await getcartValue();
       if (!screenOpen()) return;
       setState((s) => ({ ...s, opened: true }));

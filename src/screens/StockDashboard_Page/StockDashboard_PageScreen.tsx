@@ -12,8 +12,7 @@ import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform, type CameraFailure } from '@/platform';
 import { cleanCode } from '@/platform/scanner/formats';
 import { StockService } from '@/service/stockService';
-import { showValue } from '@/service/values';
-import { getData, KEYS } from '@/storage/settingsStore';
+import { readHeaderSettings } from '@/storage/settingsStore';
 import { colors } from '@/theme';
 
 import { CHIP_GROUPS, type ChipHandlerName } from './chipGroups';
@@ -61,12 +60,10 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
 
   useDidMount((stillOpen) => {
     void (async () => {
-      const server = await getData(KEYS.USER_INFOSERVER);
-      const firmName = await getData(KEYS.USER_INFOFIRMNAME);
+      const { server, firmName } = await readHeaderSettings();
       if (!stillOpen()) return;
-      const serverip = typeof server === 'string' ? server : '';
-      setState((s) => ({ ...s, serverip, firmNameShow: showValue(firmName) }));
-      await getMasterData(serverip);
+      setState((s) => ({ ...s, serverip: server, firmNameShow: firmName }));
+      await getMasterData(server);
     })();
   });
 

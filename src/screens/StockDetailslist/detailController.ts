@@ -10,7 +10,7 @@ import {
   removeCartRecord,
   withoutLot,
 } from '@/storage/cartStore';
-import { getData, KEYS } from '@/storage/settingsStore';
+import { readHeaderSettings } from '@/storage/settingsStore';
 import { createSerialQueue } from '@/storage/serialQueue';
 
 export type DetailParams = LoggedInParamList['StockDetailslist'];
@@ -139,13 +139,12 @@ export function createDetailController(deps: DetailDeps) {
     },
 
     async open(): Promise<void> {
-      const server = await getData(KEYS.USER_INFOSERVER);
-      const firmName = await getData(KEYS.USER_INFOFIRMNAME);
+      const { server, firmName } = await readHeaderSettings();
       if (!deps.isOpen()) return;
       const lotno = deps.params()?.lotno;
       commit({
-        firmNameShow: showValue(firmName),
-        serverip: showValue(server),
+        firmNameShow: firmName,
+        serverip: server,
         lotNo: lotno === undefined ? '' : lotno,
       });
       const cartRead = getcartValue();

@@ -12,7 +12,7 @@ import { HtmlView } from '@/platform/htmlView/HtmlView';
 import { shareCartCsv } from '@/report/cartCsvShare';
 import { convertToPdf, pdfDataAddress } from '@/report/pdfExport';
 import { showValue } from '@/service/values';
-import { getData, KEYS } from '@/storage/settingsStore';
+import { readHeaderSettings } from '@/storage/settingsStore';
 import { colors } from '@/theme';
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { ScreenTitle } from '@/components/ScreenTitle';
@@ -50,10 +50,10 @@ export default function StockPdflistScreen({
 
   useDidMount((isOpen) => {
     async function opening() {
-      const firmName = await getData(KEYS.USER_INFOFIRMNAME);
+      const { firmName } = await readHeaderSettings();
       if (!isOpen()) return;
       const htmlcode = showValue(route.params?.HtmlCode);
-      setState((s) => ({ ...s, firmNameShow: showValue(firmName) }));
+      setState((s) => ({ ...s, firmNameShow: firmName }));
       setState((s) => ({ ...s, htmlcode, loading: true }));
 
       const converted = await convertToPdf(htmlcode);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { buildCartCsv } from '@/report/cartCsv';
-import { lot, openCart } from '@/screens/StockCartlist/cartTestStack';
+import { lot, openCart } from '@/screens/StockCartlist/cartStack.testing';
 
 beforeEach(() => {
   jest.useFakeTimers({

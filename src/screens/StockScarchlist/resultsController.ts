@@ -2,7 +2,6 @@ import { platform } from '@/platform';
 import type { FilterCriteria } from '@/service/filterCriteria';
 import { StockService } from '@/service/stockService';
 import type { JsonValue, LotRecord, Outcome, ReportPage } from '@/service/types';
-import { showValue } from '@/service/values';
 import type { CartChangeNotice, CartNoticeReceiver } from '@/storage/cartChangeNotice';
 import {
   addCartRecord,
@@ -11,7 +10,7 @@ import {
   removeCartRecord,
   withoutLot,
 } from '@/storage/cartStore';
-import { getData, KEYS } from '@/storage/settingsStore';
+import { readHeaderSettings } from '@/storage/settingsStore';
 import { createSerialQueue } from '@/storage/serialQueue';
 
 export const NO_RECORD = 'No Record Found?';
@@ -141,10 +140,9 @@ export function createResultsController(deps: ResultsDeps) {
 
     /** Address, then firm name, then the cart read and the first page. */
     async open(): Promise<void> {
-      const server = await getData(KEYS.USER_INFOSERVER);
-      const firmName = await getData(KEYS.USER_INFOFIRMNAME);
+      const { server, firmName } = await readHeaderSettings();
       if (!deps.isOpen()) return;
-      commit({ serverip: showValue(server), firmNameShow: showValue(firmName) });
+      commit({ serverip: server, firmNameShow: firmName });
       void getcartValue();
       await getSearchlist();
     },

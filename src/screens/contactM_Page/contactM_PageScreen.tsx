@@ -16,8 +16,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { useDidMount } from '@/hooks/useDidMount';
 import { StockService } from '@/service/stockService';
 import type { FirmMaster } from '@/service/types';
-import { showValue } from '@/service/values';
-import { getData, KEYS } from '@/storage/settingsStore';
+import { readHeaderSettings } from '@/storage/settingsStore';
 import { colors } from '@/theme';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
@@ -53,11 +52,10 @@ export default function ContactMPageScreen({ navigation }: ContactPageProps) {
       setState((s) => ({ ...s, firmDetails }));
     }
     async function opening() {
-      const firmName = await getData(KEYS.USER_INFOFIRMNAME);
-      const server = await getData(KEYS.USER_INFOSERVER);
+      const { server, firmName } = await readHeaderSettings();
       if (!isOpen()) return;
-      setState((s) => ({ ...s, firmNameShow: showValue(firmName) }));
-      await getContact(showValue(server));
+      setState((s) => ({ ...s, firmNameShow: firmName }));
+      await getContact(server);
     }
     void opening();
   });

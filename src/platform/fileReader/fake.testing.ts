@@ -1,5 +1,5 @@
 import type { FileReader64 } from '../contracts';
-import type { FakeFiles } from '../pdfConverter/fake';
+import type { FakeFiles } from '../pdfConverter/fake.testing';
 
 export function createFakeFileReader(files: FakeFiles): FileReader64 {
   return {
