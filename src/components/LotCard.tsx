@@ -1,29 +1,22 @@
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { LoggedInParamList } from '@/app/navigation/types';
 import { icons } from '@/assets/icons';
-import type { CartMark, LotNo, LotRecord } from '@/service/types';
+import type { LotRecord } from '@/service/types';
 import { showValue } from '@/service/values';
-import type { CartChangeNotice, CartNoticeReceiver } from '@/storage/cartChangeNotice';
 import { colors } from '@/theme';
 
 import { AppText } from './AppText';
 import { type CardLine, cardLines, isInStock } from './lotCardLines';
 import { touchRoom } from './touchRoom';
 
-export interface DetailsNavigator {
-  navigate(route: 'StockDetailslist', params: LoggedInParamList['StockDetailslist']): void;
-}
-
 export interface ResultsCardProps {
   variant: 'results';
-  /** The results list's own row: the marks the card sets are what the list holds. */
+  /** The results list's row as it holds it now, its cart mark included. */
   record: LotRecord;
-  navigation: DetailsNavigator;
+  openDetails: (record: LotRecord) => void;
   addtoCart: (record: LotRecord) => void;
   removetoCart: (record: LotRecord) => void;
-  cartitemlength: () => void;
   testID?: string;
 }
 
@@ -35,66 +28,6 @@ export interface CartCardProps {
 }
 
 export type LotCardProps = ResultsCardProps | CartCardProps;
-
-// Cards are memoised, so a page appended to the list leaves the drawn rows alone. A card
-// whose record changes in place (a toggle, a notice from the detail screen) is redrawn
-// through the record itself: whichever card shows that record now, if any, follows it.
-const revisions = new WeakMap<LotRecord, number>();
-const watchers = new WeakMap<LotRecord, Set<() => void>>();
-
-/** Redraws the card that currently shows this record; a record not on screen just waits. */
-export function redrawRecord(record: LotRecord): void {
-  revisions.set(record, (revisions.get(record) ?? 0) + 1);
-  watchers.get(record)?.forEach((redraw) => redraw());
-}
-
-/** Sets the card's mark on the list's own record and redraws its card. */
-export function markRecord(record: LotRecord, mark: CartMark): void {
-  record.isItemselectedColor = mark;
-  redrawRecord(record);
-}
-
-function useRecordRevision(record: LotRecord): number {
-  const subscribe = useCallback(
-    (redraw: () => void) => {
-      let set = watchers.get(record);
-      if (!set) {
-        set = new Set();
-        watchers.set(record, set);
-      }
-      set.add(redraw);
-      return () => {
-        set.delete(redraw);
-      };
-    },
-    [record],
-  );
-  const revision = useCallback(() => revisions.get(record) ?? 0, [record]);
-  return useSyncExternalStore(subscribe, revision, revision);
-}
-
-/**
- * What a results card hands to the detail screen. It works on the record and the results
- * screen's re-count, never on the card instance, so it still does its job when the card
- * has been drawn anew or scrolled away before the detail screen closes.
- */
-export function cardNoticeReceiver(
-  record: LotRecord,
-  cartitemlength: () => void,
-): CartNoticeReceiver {
-  return function onRefreshCart(notice: CartChangeNotice) {
-    // The card applies the notice to its own record; the lot number is not consulted.
-    if (notice.upadteCart === 'noremove') markRecord(record, 'f');
-    else if (notice.upadteCart === 'yesselect') markRecord(record, 't');
-    else return;
-    cartitemlength();
-  };
-}
-
-export function routeLotNo(record: LotRecord): LotNo {
-  const lotNo = record.LotNo;
-  return typeof lotNo === 'string' || typeof lotNo === 'number' ? lotNo : showValue(lotNo);
-}
 
 function Line({ line, testID }: { line: CardLine; testID: string }) {
   const isLot = line.key === 'lotNo';
@@ -118,31 +51,17 @@ function Column({ lines, testID }: { lines: CardLine[]; testID: string }) {
 
 function ResultsCard({
   record,
-  navigation,
+  openDetails,
   addtoCart,
   removetoCart,
-  cartitemlength,
   testID,
 }: ResultsCardProps & { testID: string }) {
-  useRecordRevision(record);
   const { left, right } = cardLines(record, 'results');
   const inCart = record.isItemselectedColor !== 'f';
 
-  const handleDetails = () => {
-    navigation.navigate('StockDetailslist', {
-      lotno: routeLotNo(record),
-      status: record.STATUS,
-      onRefreshCart: cardNoticeReceiver(record, cartitemlength),
-    });
-  };
-  const itemAddtocart = () => {
-    markRecord(record, 't');
-    addtoCart(record);
-  };
-  const itemremovetocart = () => {
-    markRecord(record, 'f');
-    removetoCart(record);
-  };
+  const handleDetails = () => openDetails(record);
+  const itemAddtocart = () => addtoCart(record);
+  const itemremovetocart = () => removetoCart(record);
 
   const lotName = showValue(record.LotNo);
   // The card and its cart toggle are two controls side by side, not one inside the other:
@@ -222,7 +141,11 @@ function CartCard({ record, removeItem, testID }: CartCardProps & { testID: stri
   );
 }
 
-/** One lot as a compact two-column card: a results row, or a stored cart record. */
+/**
+ * One lot as a compact two-column card: a results row, or a stored cart record. Memoised:
+ * the list hands a card a new row only when that row's mark changed, so a toggle or an
+ * appended page leaves the other cards alone.
+ */
 export const LotCard = memo(function LotCard(props: LotCardProps) {
   const testID = props.testID ?? `lotCard.${showValue(props.record.LotNo)}`;
   return props.variant === 'results' ? (

@@ -1,7 +1,23 @@
 import { installFakePlatform } from '@/platform/testing';
 import type { LotRecord } from '@/service/types';
 
-import { addCartRecord, CART_KEY, loadCart, markFromCart, removeCartRecord } from './cartStore';
+import { markFromCart } from './cartMarks';
+import { CART_KEY, createCartCopy, loadCart } from './cartStore';
+
+// A screen's copy of the cart, here without a screen.
+const copy = () => createCartCopy(() => undefined);
+const addCartRecord = (record: LotRecord) => copy().add(record);
+
+/** A copy that holds `held` as its last read, whatever the store holds afterwards. */
+async function copyHolding(fakes: ReturnType<typeof installFakePlatform>, held: LotRecord[]) {
+  const before = fakes.kv.map.get(CART_KEY);
+  fakes.kv.map.set(CART_KEY, JSON.stringify(held));
+  const cart = copy();
+  await cart.reload();
+  if (before === undefined) fakes.kv.map.delete(CART_KEY);
+  else fakes.kv.map.set(CART_KEY, before);
+  return cart;
+}
 
 const lot = (LotNo: string | number, extra: Partial<LotRecord> = {}): LotRecord => ({
   LotNo,
@@ -87,12 +103,12 @@ describe('addCartRecord', () => {
   });
 });
 
-describe('removeCartRecord', () => {
+describe('a removal', () => {
   it('drops every copy of the lot from the caller copy, keeping the order of the rest', async () => {
     const fakes = installFakePlatform();
-    const copy = [lot(1), lot(2), lot(3), lot(2)];
-    fakes.kv.map.set(CART_KEY, JSON.stringify(copy));
-    const after = await removeCartRecord(copy, 2);
+    const held = [lot(1), lot(2), lot(3), lot(2)];
+    fakes.kv.map.set(CART_KEY, JSON.stringify(held));
+    const after = await (await copyHolding(fakes, held)).remove(2);
     expect(after.map((r) => r.LotNo)).toEqual([1, 3]);
     expect(stored(fakes)).toEqual(after);
   });
@@ -101,10 +117,10 @@ describe('removeCartRecord', () => {
     ['the number 5 is not the text "5"', [lot(5)], '5', [5]],
     ['the text "5" is not the number 5', [lot('5')], 5, ['5']],
     ['removing the last record leaves an empty list', [lot(5)], 5, []],
-  ])('%s', async (_case, copy, lotNo, left) => {
+  ])('%s', async (_case, held, lotNo, left) => {
     const fakes = installFakePlatform();
-    fakes.kv.map.set(CART_KEY, JSON.stringify(copy));
-    const after = await removeCartRecord(copy, lotNo);
+    fakes.kv.map.set(CART_KEY, JSON.stringify(held));
+    const after = await (await copyHolding(fakes, held)).remove(lotNo);
     expect(after.map((r) => r.LotNo)).toEqual(left);
     expect(stored(fakes)).toEqual(after);
   });
@@ -112,14 +128,14 @@ describe('removeCartRecord', () => {
   it('writes the caller copy, not a fresh read', async () => {
     const fakes = installFakePlatform();
     fakes.kv.map.set(CART_KEY, JSON.stringify([lot(1), lot(9)]));
-    await removeCartRecord([lot(1), lot(2)], 1);
+    await (await copyHolding(fakes, [lot(1), lot(2)])).remove(1);
     expect(stored(fakes)).toEqual([lot(2)]);
   });
 
   it('leaves an unreadable stored value alone', async () => {
     const fakes = installFakePlatform();
     fakes.kv.map.set(CART_KEY, 'garbage');
-    await removeCartRecord([], 1);
+    await copy().remove(1);
     expect(fakes.kv.map.get(CART_KEY)).toBe('garbage');
   });
 });
@@ -127,12 +143,14 @@ describe('removeCartRecord', () => {
 describe('the one-at-a-time order', () => {
   it('runs adds and removals in the order asked, each seeing the one before', async () => {
     const fakes = installFakePlatform();
-    const a = addCartRecord(lot(1));
-    const b = addCartRecord(lot(2));
-    const c = removeCartRecord([lot(1), lot(2)], 1);
+    const cart = copy();
+    const a = cart.add(lot(1));
+    const b = cart.add(lot(2));
+    // Takes its copy only at its turn, from the re-read of the add before it.
+    const c = cart.remove(1);
     const d = loadCart();
     const results = await Promise.all([a, b, c, d]);
-    expect(results.map((cart) => cart.map((r) => r.LotNo))).toEqual([[1], [1, 2], [2], [2]]);
+    expect(results.map((list) => list.map((r) => r.LotNo))).toEqual([[1], [1, 2], [2], [2]]);
     expect(stored(fakes)).toEqual([lot(2)]);
   });
 
@@ -154,8 +172,8 @@ describe('markFromCart', () => {
       lot('A'),
       lot(7, { isItemselectedColor: 't', isItemselected: true }),
     ];
-    markFromCart(rows, [lot(5), lot('A')]);
-    expect(rows.map((r) => [r.isItemselectedColor, r.isItemselected])).toEqual([
+    const marked = markFromCart(rows, [lot(5), lot('A')]);
+    expect(marked.map((r) => [r.isItemselectedColor, r.isItemselected])).toEqual([
       ['t', true],
       ['f', false],
       ['t', true],

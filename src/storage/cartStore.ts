@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import type { JsonValue, LotRecord } from '@/service/types';
 
 import { orderedKv } from './orderedStore';
+import { lotKey, withoutLot } from './lotIdentity';
 import { createSerialQueue } from './serialQueue';
 import { errorText } from '@/errorText';
 
@@ -13,20 +14,6 @@ export const CART_KEY = 'VESTRELCART';
 // order they were issued.
 function store(): KeyValueStore {
   return orderedKv;
-}
-
-/**
- * A lot number as the cart compares it: its JSON text, so the number 5 and the text "5"
- * stay different lots. An absent member gets a key no JSON text can have.
- */
-export function lotKey(lotNo: JsonValue | undefined): string {
-  return lotNo === undefined ? '<absent>' : JSON.stringify(lotNo);
-}
-
-/** The copy without any record of the lot, every stored copy of it at once. */
-export function withoutLot(cart: readonly LotRecord[], lotNo: JsonValue | undefined): LotRecord[] {
-  const gone = lotKey(lotNo);
-  return cart.filter((record) => lotKey(record.LotNo) !== gone);
 }
 
 type StoredCart =
@@ -76,13 +63,41 @@ async function readList(): Promise<LotRecord[]> {
   return [];
 }
 
-// Cart operations run one at a time in the order asked: each one's read, write and the
-// caller's re-read finish before the next starts, so a removal's copy is never stale
-// with respect to an add queued before it, and two quick toggles both take effect.
+// Every cart operation of every screen runs here, one at a time in the order asked: each
+// one's read, write and the caller's re-read finish before the next starts, so a removal's
+// copy is never stale with respect to an add queued before it, and two quick toggles both
+// take effect.
 const cartQueue = createSerialQueue();
 
 function inTurn<T>(job: () => Promise<T>): Promise<T> {
   return cartQueue.run(job);
+}
+
+// Appending to what the store holds, never to a copy: duplicates are allowed. When the stored
+// cart cannot be read the add is dropped and logged, since writing a one-record list would
+// throw away whatever the store really holds.
+async function append(record: LotRecord): Promise<void> {
+  const stored = await readStored();
+  if (stored.kind === 'failed' || stored.kind === 'unreadable') {
+    platform.log.log(`cart add of ${lotKey(record.LotNo)} dropped, ${stored.reason}`);
+    return;
+  }
+  const records = stored.kind === 'list' ? stored.records : [];
+  await write([...records, record]);
+}
+
+// The caller's copy, not a fresh read, is what gets written, so a failed read does not stop
+// a removal; only a stored value that is there but unreadable is left alone.
+async function storeWithout(
+  copy: readonly LotRecord[],
+  lotNo: JsonValue | undefined,
+): Promise<void> {
+  const stored = await readStored();
+  if (stored.kind === 'unreadable') {
+    platform.log.log(`cart removal of ${lotKey(lotNo)} dropped, ${stored.reason}`);
+    return;
+  }
+  await write(withoutLot(copy, lotNo));
 }
 
 /** The stored cart; an absent, empty or unreadable value, or a failed read, is the empty list. */
@@ -91,50 +106,50 @@ export function loadCart(): Promise<LotRecord[]> {
 }
 
 /**
- * Appends the record (duplicates allowed) and resolves with the cart as re-read after the
- * write. When the stored cart cannot be read the add is dropped and logged: writing a
- * one-record list would throw away whatever the store really holds.
+ * A screen's own copy of the cart. Each step is one cart operation in the cart's turn, and
+ * the copy is replaced by the re-read inside that turn, so the next operation of any screen
+ * starts from it. Every step resolves with the copy as re-read.
  */
-export function addCartRecord(record: LotRecord): Promise<LotRecord[]> {
-  return inTurn(async () => {
-    const stored = await readStored();
-    if (stored.kind === 'failed' || stored.kind === 'unreadable') {
-      platform.log.log(`cart add of ${lotKey(record.LotNo)} dropped, ${stored.reason}`);
-    } else {
-      const records = stored.kind === 'list' ? stored.records : [];
-      await write([...records, record]);
-    }
-    return readList();
-  });
+export interface CartCopy {
+  /** The copy as last re-read (or as shown at once by a removal). */
+  items(): readonly LotRecord[];
+  reload(): Promise<LotRecord[]>;
+  add(record: LotRecord): Promise<LotRecord[]>;
+  /** Shows the copy without the lot at once, then stores that and re-reads. */
+  remove(lotNo: JsonValue | undefined): Promise<LotRecord[]>;
+  /** Settles once every step asked of this copy so far has. */
+  settled(): Promise<void>;
 }
 
-/**
- * Stores the caller's copy without every record of the lot and resolves with the cart as
- * re-read after the write. The copy, not a fresh read, is what gets written, so a failed read
- * does not stop it; only a stored value that is there but unreadable is left alone.
- */
-export function removeCartRecord(
-  cartCopy: readonly LotRecord[],
-  lotNo: JsonValue | undefined,
-): Promise<LotRecord[]> {
-  const kept = withoutLot(cartCopy, lotNo);
-  return inTurn(async () => {
-    const stored = await readStored();
-    if (stored.kind === 'unreadable') {
-      platform.log.log(`cart removal of ${lotKey(lotNo)} dropped, ${stored.reason}`);
-    } else {
-      await write(kept);
-    }
-    return readList();
-  });
-}
+export function createCartCopy(onChange: (items: LotRecord[]) => void): CartCopy {
+  let items: LotRecord[] = [];
+  let last: Promise<unknown> = Promise.resolve();
 
-/** Sets both marks on each of the screen's own rows: "t"/true when the cart holds the lot. */
-export function markFromCart(records: readonly LotRecord[], cart: readonly LotRecord[]): void {
-  const inCart = new Set(cart.map((item) => lotKey(item.LotNo)));
-  for (const record of records) {
-    const selected = inCart.has(lotKey(record.LotNo));
-    record.isItemselectedColor = selected ? 't' : 'f';
-    record.isItemselected = selected;
+  function show(next: LotRecord[]): LotRecord[] {
+    items = next;
+    onChange(next);
+    return next;
   }
+
+  function step(job: () => Promise<void>): Promise<LotRecord[]> {
+    const done = inTurn(async () => {
+      await job();
+      return show(await readList());
+    });
+    last = done.catch(() => undefined);
+    return done;
+  }
+
+  return {
+    items: () => items,
+    reload: () => step(async () => undefined),
+    add: (record) => step(() => append(record)),
+    remove: (lotNo) =>
+      step(() => {
+        const copy = items;
+        show(withoutLot(copy, lotNo));
+        return storeWithout(copy, lotNo);
+      }),
+    settled: () => last.then(() => undefined),
+  };
 }

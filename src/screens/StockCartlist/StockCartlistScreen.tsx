@@ -13,9 +13,9 @@ import { platform } from '@/platform';
 import { buildCartReport } from '@/report/cartReport';
 import type { LotNo, LotRecord } from '@/service/types';
 import type { CartChange } from '@/storage/cartChangeNotice';
-import { loadCart, lotKey, removeCartRecord } from '@/storage/cartStore';
+import { createCartCopy } from '@/storage/cartStore';
+import { lotKey, toLotNo } from '@/storage/lotIdentity';
 import { readHeaderSettings } from '@/storage/settingsStore';
-import { createSerialQueue } from '@/storage/serialQueue';
 import { colors } from '@/theme';
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { ScreenTitle } from '@/components/ScreenTitle';
@@ -41,11 +41,6 @@ const initialState: CartState = {
   opened: false,
 };
 
-/** The notice can only name a lot number; anything else the server might send reads as none. */
-function noticeId(lotNo: LotRecord['LotNo']): LotNo | '' {
-  return typeof lotNo === 'string' || typeof lotNo === 'number' ? lotNo : '';
-}
-
 function keyOf(record: LotRecord, index: number): string {
   // One lot may be stored twice, so its number alone does not tell two rows apart.
   return `${index}:${lotKey(record.LotNo)}`;
@@ -63,18 +58,17 @@ export default function StockCartlistScreen({
   useOpeningFocus(title);
   const [state, setState] = useState(initialState);
   const isOpen = useIsOpen();
-  // The copy a removal hands to the store: the cart as last re-read.
-  const cartCopy = useRef<LotRecord[]>([]);
-  // Removals run one after another, each from the re-read that followed the one before, so
-  // a quick second removal can neither write the first lot back nor lose a failed one.
-  const removals = useRef(createSerialQueue());
+  // Each removal starts from the re-read that followed the one before, so a quick second
+  // removal can neither write the first lot back nor lose a failed one.
+  const [cart] = useState(() =>
+    createCartCopy((data) => {
+      if (isOpen()) setState((s) => ({ ...s, data }));
+    }),
+  );
   const closed = useRef(false);
 
   async function getcartValue() {
-    const data = await loadCart();
-    if (!isOpen()) return;
-    cartCopy.current = data;
-    setState((s) => ({ ...s, data }));
+    await cart.reload();
   }
 
   useDidMount((screenOpen) => {
@@ -90,16 +84,10 @@ export default function StockCartlistScreen({
   });
 
   // Stable, so the memoised cards are not all redrawn when one is removed; it only reaches
-  // the state through setState and the refs.
+  // the state through setState and the cart copy.
   const removeItem = useCallback(
     (record: LotRecord) => {
       const lotNo = record.LotNo;
-      async function removeFromStore() {
-        const data = await removeCartRecord(cartCopy.current, lotNo);
-        cartCopy.current = data;
-        if (!isOpen()) return;
-        setState((s) => ({ ...s, data }));
-      }
       platform.dialogs.confirm({
         title: 'Alert',
         message: 'Are you sure you want to Remove?',
@@ -107,14 +95,14 @@ export default function StockCartlistScreen({
         confirm: {
           text: 'YES',
           onPress: () => {
-            setState((s) => ({ ...s, cartselected: 'noremove', uniqueId: noticeId(lotNo) }));
-            removals.current.run(removeFromStore).catch(() => undefined);
+            setState((s) => ({ ...s, cartselected: 'noremove', uniqueId: toLotNo(lotNo) }));
+            void cart.remove(lotNo);
           },
         },
         cancelable: false,
       });
     },
-    [isOpen],
+    [cart],
   );
 
   function closeWithNotice() {

@@ -3,12 +3,9 @@ import type { LotDetail, LotRecord, Outcome } from '@/service/types';
 import type { CartChangeNotice } from '@/storage/cartChangeNotice';
 import { CART_KEY } from '@/storage/cartStore';
 
-import {
-  createDetailController,
-  type DetailParams,
-  type DetailState,
-  looseSameLot,
-} from './detailController';
+import { looseSameLot } from '@/storage/lotIdentity';
+
+import { createDetailController, type DetailParams, type DetailState } from './detailController';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

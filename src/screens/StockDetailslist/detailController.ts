@@ -1,17 +1,11 @@
 import type { LoggedInParamList } from '@/app/navigation/types';
 import { StockService } from '@/service/stockService';
 import type { JsonValue, LotNo, LotRecord, LotStatusEntry } from '@/service/types';
-import { showValue } from '@/service/values';
 import type { CartChange, CartChangeNotice, CartNoticeReceiver } from '@/storage/cartChangeNotice';
-import {
-  addCartRecord,
-  loadCart,
-  markFromCart,
-  removeCartRecord,
-  withoutLot,
-} from '@/storage/cartStore';
+import { markFromCart, withCartMark } from '@/storage/cartMarks';
+import { createCartCopy } from '@/storage/cartStore';
+import { looseSameLot, toLotNo } from '@/storage/lotIdentity';
 import { readHeaderSettings } from '@/storage/settingsStore';
-import { createSerialQueue } from '@/storage/serialQueue';
 
 export type DetailParams = LoggedInParamList['StockDetailslist'];
 
@@ -46,26 +40,15 @@ export const initialDetailState: DetailState = {
   backListening: false,
 };
 
-/**
- * The one loose comparison of lot numbers in the app: a number and a text with the same
- * digits count as one lot here, because the cart screen's notice may carry either form.
- */
-export function looseSameLot(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
-  if (a === b) return true;
-  const mixed =
-    (typeof a === 'number' && typeof b === 'string') ||
-    (typeof a === 'string' && typeof b === 'number');
-  return mixed && String(a) === String(b);
+// The record keeps its place in the list under its new mark; the detail screen sets both marks.
+function markFirst(rows: readonly LotRecord[], inCart: boolean): LotRecord[] {
+  return rows.map((row, at) => (at === 0 ? withCartMark(row, inCart, 'both') : row));
 }
 
-function asLotNo(value: JsonValue | undefined): LotNo {
-  return typeof value === 'string' || typeof value === 'number' ? value : showValue(value);
-}
-
-function mark(record: LotRecord | undefined, selected: boolean): void {
-  if (!record) return;
-  record.isItemselectedColor = selected ? 't' : 'f';
-  record.isItemselected = selected;
+function withStatus(row: LotRecord, status: JsonValue | undefined): LotRecord {
+  if (status !== undefined) return { ...row, STATUS: status };
+  const { STATUS: _dropped, ...rest } = row;
+  return rest;
 }
 
 export interface DetailDeps {
@@ -91,21 +74,16 @@ export function createDetailController(deps: DetailDeps) {
     deps.onChange(state);
   }
 
-  // Each toggle takes its copy of the cart only once the change before it has been re-read.
-  const cartWork = createSerialQueue();
-  function afterCartWork(step: () => Promise<void>): void {
-    cartWork.run(step).catch(() => undefined);
-  }
+  const cart = createCartCopy((cartItems) => commit({ cartItems }));
 
   async function getcartValue(): Promise<void> {
-    const cart = await loadCart();
-    commit({ cartItems: cart });
+    await cart.reload();
   }
 
   async function getDetaiils(openingCartRead: Promise<void>): Promise<void> {
     const params = deps.params();
     commit({ loading: true });
-    const outcome = await service.advancereportdetail(state.serverip, asLotNo(params?.lotno));
+    const outcome = await service.advancereportdetail(state.serverip, toLotNo(params?.lotno));
     // The rows are marked against the cart as read on opening, whichever came first.
     await openingCartRead;
     if (!deps.isOpen()) return;
@@ -113,13 +91,10 @@ export function createDetailController(deps: DetailDeps) {
       commit({ loading: false });
       return;
     }
-    const rows = outcome.answer.lotRecord;
-    markFromCart(rows, state.cartItems);
-    for (const row of rows) {
-      // The status travels with the row into the cart, where the cart card colours by it.
-      if (params?.status === undefined) delete row.STATUS;
-      else row.STATUS = params.status;
-    }
+    // The status travels with the row into the cart, where the cart card colours by it.
+    const rows = markFromCart(outcome.answer.lotRecord, state.cartItems).map((row) =>
+      withStatus(row, params?.status),
+    );
     commit({ Data: rows, lotStatus: outcome.answer.lotStatus, loading: false });
   }
 
@@ -155,34 +130,31 @@ export function createDetailController(deps: DetailDeps) {
 
     getcartValue,
 
+    /** The first row takes the mark whichever row's toggle it was; the row asked is stored. */
     addtocart(row: LotRecord): void {
-      mark(state.Data[0], true);
-      commit({ Data: [...state.Data], cartselected: 'yesselect', uniqueId: asLotNo(row.LotNo) });
-      afterCartWork(async () => {
-        const cart = await addCartRecord(row);
-        commit({ cartItems: cart });
-      });
+      const Data = markFirst(state.Data, true);
+      const stored = row === state.Data[0] ? Data[0] : row;
+      commit({ Data, cartselected: 'yesselect', uniqueId: toLotNo(row.LotNo) });
+      void cart.add(stored);
     },
 
     removetocart(row: LotRecord): void {
-      mark(state.Data[0], false);
-      commit({ Data: [...state.Data], cartselected: 'noremove', uniqueId: asLotNo(row.LotNo) });
-      afterCartWork(async () => {
-        const copy = state.cartItems;
-        commit({ cartItems: withoutLot(copy, row.LotNo) });
-        const cart = await removeCartRecord(copy, row.LotNo);
-        commit({ cartItems: cart });
+      commit({
+        Data: markFirst(state.Data, false),
+        cartselected: 'noremove',
+        uniqueId: toLotNo(row.LotNo),
       });
+      void cart.remove(row.LotNo);
     },
 
     onRefreshCart(notice: CartChangeNotice): void {
       if (!deps.isOpen()) return;
       void getcartValue();
       if (notice.upadteCart !== 'noremove') return;
-      for (const row of state.Data) {
-        if (looseSameLot(row.LotNo, notice.uniqueId)) mark(row, false);
-      }
-      commit({ cartselected: 'noremove', Data: [...state.Data] });
+      const Data = state.Data.map((row) =>
+        looseSameLot(row.LotNo, notice.uniqueId) ? withCartMark(row, false, 'both') : row,
+      );
+      commit({ cartselected: 'noremove', Data });
     },
 
     handlecart(): void {

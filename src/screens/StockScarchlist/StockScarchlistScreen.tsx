@@ -15,12 +15,12 @@ import { boldFont } from '@/components/appFonts';
 import { CartBadge } from '@/components/CartBadge';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import { cardNoticeReceiver, LotCard, routeLotNo } from '@/components/LotCard';
+import { LotCard } from '@/components/LotCard';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { EMPTY_CRITERIA } from '@/service/filterCriteria';
 import type { LotRecord } from '@/service/types';
 import { showValue } from '@/service/values';
-import { lotKey } from '@/storage/cartStore';
+import { lotKey } from '@/storage/lotIdentity';
 import { colors } from '@/theme';
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { ScreenTitle } from '@/components/ScreenTitle';
@@ -51,6 +51,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
       isOpen,
       onChange: setState,
       openCart: (onRefreshCart) => navigation.navigate('StockCartlist', { onRefreshCart }),
+      openDetails: (params) => navigation.navigate('StockDetailslist', params),
       goBack: () => navigation.goBack(),
     }),
   );
@@ -66,26 +67,20 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
     if (!openIfOne || openedSingle.current || state.loading || state.data.length === 0) return;
     openedSingle.current = true;
     if (state.data.length !== 1) return;
-    const record = state.data[0];
-    navigation.navigate('StockDetailslist', {
-      lotno: routeLotNo(record),
-      status: record.STATUS,
-      onRefreshCart: cardNoticeReceiver(record, controller.handlecartitemlength),
-    });
-  }, [openIfOne, state.loading, state.data, navigation, controller]);
+    controller.openDetails(state.data[0]);
+  }, [openIfOne, state.loading, state.data, controller]);
 
   const renderItem = useCallback<ListRenderItem<LotRecord>>(
     ({ item }) => (
       <LotCard
         variant="results"
         record={item}
-        navigation={navigation}
+        openDetails={controller.openDetails}
         addtoCart={controller.addtoCart}
         removetoCart={controller.removetoCart}
-        cartitemlength={controller.handlecartitemlength}
       />
     ),
-    [navigation, controller],
+    [controller],
   );
 
   const pill = (

@@ -66,12 +66,13 @@ function open(
     isOpen: () => isOpen,
     onChange: (s) => states.push(s),
     openCart,
+    openDetails: jest.fn(),
     goBack: jest.fn(),
     service: office.service,
   };
   const controller = createResultsController(deps);
   const opened = controller.open();
-  return { fakes, controller, opened, states, openCart, close: () => (isOpen = false) };
+  return { fakes, controller, opened, states, openCart, deps, close: () => (isOpen = false) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -192,6 +193,33 @@ describe('marks and the cart', () => {
     expect(office.skips).toEqual([0]);
     expect(controller.state).toMatchObject({ mSkip: 50, isListEnd: true });
     expect(controller.state.cartItems).toHaveLength(1);
+  });
+
+  it("applies a card's notice from the detail screen to that row, whatever lot it names", async () => {
+    const { controller, opened, deps, fakes } = open(backOffice(3));
+    await opened;
+    controller.openDetails(controller.state.data[1]);
+    const params = jest.mocked(deps.openDetails).mock.calls[0][0];
+    expect(params).toMatchObject({ lotno: 1, status: 'Stock' });
+    const receiver = params.onRefreshCart;
+
+    fakes.kv.map.set(CART_KEY, JSON.stringify([{ LotNo: 1 }]));
+    receiver({ upadteCart: 'yesselect', uniqueId: 'something else' });
+    await settle();
+    expect(controller.state.data.map((r) => r.isItemselectedColor)).toEqual(['f', 't', 'f']);
+    expect(controller.state.cartItems).toHaveLength(1);
+
+    // No change on the detail screen: neither the mark nor the count is touched.
+    fakes.kv.map.set(CART_KEY, '[]');
+    receiver({ upadteCart: '', uniqueId: '' });
+    await settle();
+    expect(controller.state.data[1].isItemselectedColor).toBe('t');
+    expect(controller.state.cartItems).toHaveLength(1);
+
+    receiver({ upadteCart: 'noremove', uniqueId: 1 });
+    await settle();
+    expect(controller.state.data[1].isItemselectedColor).toBe('f');
+    expect(controller.state.cartItems).toHaveLength(0);
   });
 
   it('opens the cart with its own notice receiver', async () => {

@@ -1,17 +1,13 @@
+import type { LoggedInParamList } from '@/app/navigation/types';
 import { platform } from '@/platform';
 import type { FilterCriteria } from '@/service/filterCriteria';
 import { StockService } from '@/service/stockService';
 import type { JsonValue, LotRecord, Outcome, ReportPage } from '@/service/types';
 import type { CartChangeNotice, CartNoticeReceiver } from '@/storage/cartChangeNotice';
-import {
-  addCartRecord,
-  loadCart,
-  markFromCart,
-  removeCartRecord,
-  withoutLot,
-} from '@/storage/cartStore';
+import { markFromCart, withCartMark } from '@/storage/cartMarks';
+import { createCartCopy } from '@/storage/cartStore';
+import { toLotNo } from '@/storage/lotIdentity';
 import { readHeaderSettings } from '@/storage/settingsStore';
-import { createSerialQueue } from '@/storage/serialQueue';
 
 export const NO_RECORD = 'No Record Found?';
 
@@ -51,6 +47,7 @@ export interface ResultsDeps {
   /** Receives every new state record. */
   onChange(state: ResultsState): void;
   openCart(onRefreshCart: CartNoticeReceiver): void;
+  openDetails(params: LoggedInParamList['StockDetailslist']): void;
   goBack(): void;
   service?: Pick<typeof StockService, 'getadvancereport'>;
 }
@@ -73,10 +70,10 @@ export function pagePatch(
       ...(state.mSkip === 0 ? { noData: NO_RECORD } : {}),
     };
   }
-  markFromCart(rows, state.cartItems);
+  const marked = markFromCart(rows, state.cartItems);
   const replace = state.cartupdate === 'yes';
   return {
-    data: replace ? rows : state.data.concat(rows),
+    data: replace ? marked : state.data.concat(marked),
     ...(replace ? { noData: '', cartupdate: '' as const } : {}),
     totalItems: outcome.answer.TotalRecords,
     loading: false,
@@ -98,28 +95,43 @@ export function createResultsController(deps: ResultsDeps) {
     deps.onChange(state);
   }
 
-  // Cart reads still running; a page waits for those started before its request.
-  const cartReads = new Set<Promise<unknown>>();
-  function trackRead<T>(read: Promise<T>): Promise<T> {
-    cartReads.add(read);
-    void read.finally(() => cartReads.delete(read));
-    return read;
-  }
-
-  // The screen's own cart changes run one after another, so each takes its copy of the
-  // cart only once the change before it has been re-read.
-  const cartWork = createSerialQueue();
-  function afterCartWork(step: () => Promise<void>): void {
-    trackRead(cartWork.run(step)).catch(() => undefined);
-  }
+  const cart = createCartCopy((cartItems) => commit({ cartItems }));
 
   async function getcartValue(): Promise<void> {
-    const cart = await trackRead(loadCart());
-    commit({ cartItems: cart });
+    await cart.reload();
+  }
+
+  // A card shows the mark of the row the list holds; a new mark is a new row, so only that
+  // card is drawn again. A row no longer in the list (a reload came in between) is left be.
+  function markRow(record: LotRecord, inCart: boolean): LotRecord {
+    const marked = withCartMark(record, inCart, 'mark');
+    const at = state.data.indexOf(record);
+    if (at >= 0) {
+      const data = state.data.slice();
+      data[at] = marked;
+      commit({ data });
+    }
+    return marked;
+  }
+
+  /**
+   * What a card hands to the detail screen: it works on the row and the re-count, never on
+   * the card, so it still does its job when the card was drawn anew or scrolled away. The
+   * notice's lot number is not consulted.
+   */
+  function cardNoticeReceiver(record: LotRecord): CartNoticeReceiver {
+    let row = record;
+    return function onRefreshCart(notice: CartChangeNotice) {
+      if (notice.upadteCart === 'noremove') row = markRow(row, false);
+      else if (notice.upadteCart === 'yesselect') row = markRow(row, true);
+      else return;
+      handlers.handlecartitemlength();
+    };
   }
 
   async function getSearchlist(): Promise<void> {
-    const readsBefore = Promise.all(cartReads);
+    // The rows are marked against the cart as the reads asked before this page left it.
+    const readsBefore = cart.settled();
     const request = service.getadvancereport(state.serverip, deps.criteria(), state.mSkip);
     commit({ loading: true });
     const outcome = await request;
@@ -155,19 +167,22 @@ export function createResultsController(deps: ResultsDeps) {
       void getcartValue();
     },
 
+    /** A card's toggle while its row is marked "f": the row, marked "t", goes into the cart. */
     addtoCart(record: LotRecord): void {
-      afterCartWork(async () => {
-        const cart = await addCartRecord(record);
-        commit({ cartItems: cart });
-      });
+      void cart.add(markRow(record, true));
     },
 
     removetoCart(record: LotRecord): void {
-      afterCartWork(async () => {
-        const copy = state.cartItems;
-        commit({ cartItems: withoutLot(copy, record.LotNo) });
-        const cart = await removeCartRecord(copy, record.LotNo);
-        commit({ cartItems: cart });
+      markRow(record, false);
+      void cart.remove(record.LotNo);
+    },
+
+    /** A touch on a card outside its toggle. */
+    openDetails(record: LotRecord): void {
+      deps.openDetails({
+        lotno: toLotNo(record.LotNo),
+        status: record.STATUS,
+        onRefreshCart: cardNoticeReceiver(record),
       });
     },
 

@@ -1,0 +1,36 @@
+import type { JsonValue, LotNo, LotRecord } from '@/service/types';
+import { showValue } from '@/service/values';
+
+/**
+ * A lot number as the cart compares it: its JSON string, so the number 5 and the string "5"
+ * stay different lots. An absent property gets a key no JSON string can have.
+ */
+export function lotKey(lotNo: JsonValue | undefined): string {
+  return lotNo === undefined ? '<absent>' : JSON.stringify(lotNo);
+}
+
+/** The copy without any record of the lot, every stored copy of it at once. */
+export function withoutLot(cart: readonly LotRecord[], lotNo: JsonValue | undefined): LotRecord[] {
+  const gone = lotKey(lotNo);
+  return cart.filter((record) => lotKey(record.LotNo) !== gone);
+}
+
+/**
+ * The one loose comparison of lot numbers in the app: a number and a string with the same
+ * digits count as one lot here, because the cart screen's notice may carry either form.
+ */
+export function looseSameLot(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  if (a === b) return true;
+  const mixed =
+    (typeof a === 'number' && typeof b === 'string') ||
+    (typeof a === 'string' && typeof b === 'number');
+  return mixed && String(a) === String(b);
+}
+
+/**
+ * A record's or a route's lot number as the detail request and the notices carry it: a string
+ * or a number unchanged, null and absent as "", anything else as its JSON string.
+ */
+export function toLotNo(value: JsonValue | undefined): LotNo {
+  return typeof value === 'string' || typeof value === 'number' ? value : showValue(value);
+}
