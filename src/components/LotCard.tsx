@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { icons } from '@/assets/icons';
@@ -49,6 +49,32 @@ function Column({ lines, testID }: { lines: CardLine[]; testID: string }) {
   );
 }
 
+/** The two columns of lines and the rule between them; `children` end the right one. */
+function Columns({
+  left,
+  right,
+  testID,
+  children,
+}: {
+  left: CardLine[];
+  right: CardLine[];
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <View style={styles.column}>
+        <Column lines={left} testID={testID} />
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.column}>
+        <Column lines={right} testID={testID} />
+        {children}
+      </View>
+    </>
+  );
+}
+
 function ResultsCard({
   record,
   openDetails,
@@ -81,14 +107,9 @@ function ResultsCard({
         accessibilityHint="Opens the lot"
         style={styles.cardTouch}
       >
-        <View style={styles.column}>
-          <Column lines={left} testID={testID} />
-        </View>
-        <View style={styles.rule} />
-        <View style={styles.column}>
-          <Column lines={right} testID={testID} />
+        <Columns left={left} right={right} testID={testID}>
           <View style={styles.toggleRoom} />
-        </View>
+        </Columns>
       </Pressable>
       <Pressable
         testID={`${testID}.toggle`}
@@ -119,13 +140,7 @@ function CartCard({ record, removeItem, testID }: CartCardProps & { testID: stri
       testID={testID}
       style={[styles.card, styles.cartCard, isInStock(record) ? styles.inStock : styles.notInStock]}
     >
-      <View style={styles.column}>
-        <Column lines={left} testID={testID} />
-      </View>
-      <View style={styles.rule} />
-      <View style={styles.column}>
-        <Column lines={right} testID={testID} />
-      </View>
+      <Columns left={left} right={right} testID={testID} />
       <View style={styles.removeColumn}>
         <Pressable
           testID={`${testID}.remove`}

@@ -34,3 +34,8 @@ export function looseSameLot(a: JsonValue | undefined, b: JsonValue | undefined)
 export function toLotNo(value: JsonValue | undefined): LotNo {
   return typeof value === 'string' || typeof value === 'number' ? value : showValue(value);
 }
+
+/** A list row's key: one lot may stand twice in a list, so its number alone does not do. */
+export function rowKey(record: LotRecord, index: number): string {
+  return `${index}:${lotKey(record.LotNo)}`;
+}

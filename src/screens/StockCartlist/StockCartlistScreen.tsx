@@ -14,7 +14,7 @@ import { buildCartReport } from '@/report/cartReport';
 import type { LotNo, LotRecord } from '@/service/types';
 import type { CartChange } from '@/storage/cartChangeNotice';
 import { createCartCopy } from '@/storage/cartStore';
-import { lotKey, toLotNo } from '@/storage/lotIdentity';
+import { rowKey, toLotNo } from '@/storage/lotIdentity';
 import { readHeaderSettings } from '@/storage/settingsStore';
 import { colors } from '@/theme';
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
@@ -40,11 +40,6 @@ const initialState: CartState = {
   firmNameShow: '',
   opened: false,
 };
-
-function keyOf(record: LotRecord, index: number): string {
-  // One lot may be stored twice, so its number alone does not tell two rows apart.
-  return `${index}:${lotKey(record.LotNo)}`;
-}
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -162,7 +157,7 @@ export default function StockCartlistScreen({
           testID="cart.list"
           style={styles.list}
           data={state.data}
-          keyExtractor={keyOf}
+          keyExtractor={rowKey}
           renderItem={renderItem}
           ItemSeparatorComponent={Gap}
           showsVerticalScrollIndicator={false}

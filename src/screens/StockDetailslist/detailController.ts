@@ -7,6 +7,8 @@ import { createCartCopy } from '@/storage/cartStore';
 import { looseSameLot, toLotNo } from '@/storage/lotIdentity';
 import { readHeaderSettings } from '@/storage/settingsStore';
 
+import { createScreenState } from '../screenState';
+
 export type DetailParams = LoggedInParamList['StockDetailslist'];
 
 export interface DetailState {
@@ -65,25 +67,21 @@ export type DetailController = ReturnType<typeof createDetailController>;
 /** The lot detail screen's state record and named handlers, apart from drawing. */
 export function createDetailController(deps: DetailDeps) {
   const service = deps.service ?? StockService;
-  let state = initialDetailState;
+  const screen = createScreenState(initialDetailState, deps);
+  const { commit } = screen;
   let closed = false;
-
-  function commit(patch: Partial<DetailState>): void {
-    if (!deps.isOpen()) return;
-    state = { ...state, ...patch };
-    deps.onChange(state);
-  }
 
   const cart = createCartCopy((cartItems) => commit({ cartItems }));
 
-  async function getcartValue(): Promise<void> {
-    await cart.reload();
-  }
+  const getcartValue = (): Promise<void> => cart.reload().then(() => undefined);
 
   async function getDetaiils(openingCartRead: Promise<void>): Promise<void> {
     const params = deps.params();
     commit({ loading: true });
-    const outcome = await service.advancereportdetail(state.serverip, toLotNo(params?.lotno));
+    const outcome = await service.advancereportdetail(
+      screen.state.serverip,
+      toLotNo(params?.lotno),
+    );
     // The rows are marked against the cart as read on opening, whichever came first.
     await openingCartRead;
     if (!deps.isOpen()) return;
@@ -92,7 +90,7 @@ export function createDetailController(deps: DetailDeps) {
       return;
     }
     // The status travels with the row into the cart, where the cart card colours by it.
-    const rows = markFromCart(outcome.answer.lotRecord, state.cartItems).map((row) =>
+    const rows = markFromCart(outcome.answer.lotRecord, screen.state.cartItems).map((row) =>
       withStatus(row, params?.status),
     );
     commit({ Data: rows, lotStatus: outcome.answer.lotStatus, loading: false });
@@ -102,7 +100,10 @@ export function createDetailController(deps: DetailDeps) {
     // One close, one notice: a second touch of the arrow must not take the opener away too.
     if (closed) return;
     closed = true;
-    const notice: CartChangeNotice = { upadteCart: state.cartselected, uniqueId: state.uniqueId };
+    const notice: CartChangeNotice = {
+      upadteCart: screen.state.cartselected,
+      uniqueId: screen.state.uniqueId,
+    };
     deps.goBack();
     const receiver = deps.params()?.onRefreshCart;
     if (typeof receiver === 'function') receiver(notice);
@@ -110,7 +111,7 @@ export function createDetailController(deps: DetailDeps) {
 
   const handlers = {
     get state(): DetailState {
-      return state;
+      return screen.state;
     },
 
     async open(): Promise<void> {
@@ -132,15 +133,15 @@ export function createDetailController(deps: DetailDeps) {
 
     /** The first row takes the mark whichever row's toggle it was; the row asked is stored. */
     addtocart(row: LotRecord): void {
-      const Data = markFirst(state.Data, true);
-      const stored = row === state.Data[0] ? Data[0] : row;
+      const Data = markFirst(screen.state.Data, true);
+      const stored = row === screen.state.Data[0] ? Data[0] : row;
       commit({ Data, cartselected: 'yesselect', uniqueId: toLotNo(row.LotNo) });
       void cart.add(stored);
     },
 
     removetocart(row: LotRecord): void {
       commit({
-        Data: markFirst(state.Data, false),
+        Data: markFirst(screen.state.Data, false),
         cartselected: 'noremove',
         uniqueId: toLotNo(row.LotNo),
       });
@@ -151,7 +152,7 @@ export function createDetailController(deps: DetailDeps) {
       if (!deps.isOpen()) return;
       void getcartValue();
       if (notice.upadteCart !== 'noremove') return;
-      const Data = state.Data.map((row) =>
+      const Data = screen.state.Data.map((row) =>
         looseSameLot(row.LotNo, notice.uniqueId) ? withCartMark(row, false, 'both') : row,
       );
       commit({ cartselected: 'noremove', Data });
@@ -167,13 +168,13 @@ export function createDetailController(deps: DetailDeps) {
 
     /** Takes the system back, except while a layer over the screen owns it. */
     handleBackButtonClick(): boolean {
-      if (state.loading || state.ImazeZoomVisibility) return false;
+      if (screen.state.loading || screen.state.ImazeZoomVisibility) return false;
       close();
       return true;
     },
 
     ImageLoading_Error(): void {
-      if (state.imageLoading) commit({ imageLoading: false });
+      if (screen.state.imageLoading) commit({ imageLoading: false });
     },
 
     Show_Custom_Alert(visible: boolean): void {

@@ -20,7 +20,7 @@ import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { EMPTY_CRITERIA } from '@/service/filterCriteria';
 import type { LotRecord } from '@/service/types';
 import { showValue } from '@/service/values';
-import { lotKey } from '@/storage/lotIdentity';
+import { rowKey } from '@/storage/lotIdentity';
 import { colors } from '@/theme';
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { ScreenTitle } from '@/components/ScreenTitle';
@@ -29,8 +29,6 @@ import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { createResultsController, initialResultsState } from './resultsController';
 
 type Props = LoggedInScreenProps<'StockScarchlist'>;
-
-const keyExtractor = (item: LotRecord, index: number) => `${index}:${lotKey(item.LotNo)}`;
 
 function RowGap() {
   return <View style={styles.gap} />;
@@ -131,7 +129,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
           data={state.data}
           extraData={state.cartItems}
           renderItem={renderItem}
-          keyExtractor={keyExtractor}
+          keyExtractor={rowKey}
           ItemSeparatorComponent={RowGap}
           ListHeaderComponent={pill}
           ListFooterComponent={more}

@@ -9,6 +9,8 @@ import { createCartCopy } from '@/storage/cartStore';
 import { toLotNo } from '@/storage/lotIdentity';
 import { readHeaderSettings } from '@/storage/settingsStore';
 
+import { createScreenState } from '../screenState';
+
 export const NO_RECORD = 'No Record Found?';
 
 export interface ResultsState {
@@ -87,27 +89,20 @@ export type ResultsController = ReturnType<typeof createResultsController>;
 /** The results screen's state record and named handlers, apart from drawing. */
 export function createResultsController(deps: ResultsDeps) {
   const service = deps.service ?? StockService;
-  let state = initialResultsState;
-
-  function commit(patch: Partial<ResultsState>): void {
-    if (!deps.isOpen()) return;
-    state = { ...state, ...patch };
-    deps.onChange(state);
-  }
+  const screen = createScreenState(initialResultsState, deps);
+  const { commit } = screen;
 
   const cart = createCartCopy((cartItems) => commit({ cartItems }));
 
-  async function getcartValue(): Promise<void> {
-    await cart.reload();
-  }
+  const getcartValue = (): Promise<void> => cart.reload().then(() => undefined);
 
   // A card shows the mark of the row the list holds; a new mark is a new row, so only that
   // card is drawn again. A row no longer in the list (a reload came in between) is left be.
   function markRow(record: LotRecord, inCart: boolean): LotRecord {
     const marked = withCartMark(record, inCart, 'mark');
-    const at = state.data.indexOf(record);
+    const at = screen.state.data.indexOf(record);
     if (at >= 0) {
-      const data = state.data.slice();
+      const data = screen.state.data.slice();
       data[at] = marked;
       commit({ data });
     }
@@ -132,7 +127,11 @@ export function createResultsController(deps: ResultsDeps) {
   async function getSearchlist(): Promise<void> {
     // The rows are marked against the cart as the reads asked before this page left it.
     const readsBefore = cart.settled();
-    const request = service.getadvancereport(state.serverip, deps.criteria(), state.mSkip);
+    const request = service.getadvancereport(
+      screen.state.serverip,
+      deps.criteria(),
+      screen.state.mSkip,
+    );
     commit({ loading: true });
     const outcome = await request;
     await readsBefore;
@@ -142,12 +141,12 @@ export function createResultsController(deps: ResultsDeps) {
         `getadvancereport failed: ${outcome.failure.kind}: ${outcome.failure.message}`,
       );
     }
-    commit(pagePatch(state, outcome));
+    commit(pagePatch(screen.state, outcome));
   }
 
   const handlers = {
     get state(): ResultsState {
-      return state;
+      return screen.state;
     },
 
     /** Address, then firm name, then the cart read and the first page. */
