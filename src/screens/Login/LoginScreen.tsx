@@ -1,10 +1,12 @@
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import { switchToLoggedIn } from '@/app/navigation/branchMoves';
 import type { LoggedOutScreenProps } from '@/app/navigation/types';
 import { icons } from '@/assets/icons';
 import { AppText, AppTextInput } from '@/components/AppText';
+import { KeyboardRoom, useKeepInView, useRevealOnFocus } from '@/components/keepInView';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { platform } from '@/platform';
@@ -29,7 +31,11 @@ const initialState: LoginState = { loading: false, username: '', password: '', s
 export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'>) {
   const [state, setState] = useState(initialState);
   const isOpen = useIsOpen();
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
+  const passwordRef = useRef<TextInput>(null);
+  const { revealer, scrollRef, scrollProps } = useKeepInView();
+  // The two fields and the button are kept in view together while a field has focus.
+  const { ref: formRef, onFocus, onBlur } = useRevealOnFocus<View>(revealer);
 
   useDidMount((open) => {
     void getData(KEYS.USER_INFOSERVER).then((stored) => {
@@ -81,53 +87,67 @@ export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'
 
   const fieldWidth = { width: width * 0.8 };
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <Image
-          testID="login.logo"
-          source={icons.logo}
-          style={[styles.logo, { width: width / 1.5, height: width / 2 }]}
-          resizeMode="contain"
-        />
-        <LoadingOverlay loading={state.loading} />
-        <AppTextInput
-          testID="login.loginIdInput"
-          value={state.username}
-          onChangeText={handleusername}
-          placeholder="Login Id"
-          placeholderTextColor={colors.accent}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          style={[styles.field, fieldWidth]}
-        />
-        <AppTextInput
-          testID="login.passwordInput"
-          value={state.password}
-          onChangeText={handlepassword}
-          onSubmitEditing={handleSignbtn}
-          placeholder="Password"
-          placeholderTextColor={colors.accent}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="go"
-          style={[styles.field, fieldWidth]}
-        />
-        <Pressable
-          testID="login.submit"
-          accessibilityRole="button"
-          onPress={handleSignbtn}
-          style={({ pressed }) => [styles.button, fieldWidth, pressed && styles.pressed]}
+    <KeyboardRoom>
+      <View style={styles.screen}>
+        <ScrollView
+          ref={scrollRef}
+          {...scrollProps}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
         >
-          <AppText style={styles.buttonText}>LOGIN</AppText>
-        </Pressable>
-      </ScrollView>
-    </View>
+          <Image
+            testID="login.logo"
+            source={icons.logo}
+            style={[styles.logo, { width: width / 1.5, height: width / 2 }]}
+            resizeMode="contain"
+          />
+          <LoadingOverlay loading={state.loading} />
+          <View ref={formRef} style={styles.form}>
+            <AppTextInput
+              testID="login.loginIdInput"
+              value={state.username}
+              onChangeText={handleusername}
+              onFocus={onFocus}
+              onBlur={onBlur}
+              placeholder="Login Id"
+              placeholderTextColor={colors.accent}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              // The keyboard stays up and goes on to the password.
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              style={[styles.field, fieldWidth]}
+            />
+            <AppTextInput
+              ref={passwordRef}
+              testID="login.passwordInput"
+              value={state.password}
+              onChangeText={handlepassword}
+              onFocus={onFocus}
+              onBlur={onBlur}
+              onSubmitEditing={handleSignbtn}
+              placeholder="Password"
+              placeholderTextColor={colors.accent}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              style={[styles.field, fieldWidth]}
+            />
+            <Pressable
+              testID="login.submit"
+              accessibilityRole="button"
+              onPress={handleSignbtn}
+              style={({ pressed }) => [styles.button, fieldWidth, pressed && styles.pressed]}
+            >
+              <AppText style={styles.buttonText}>LOGIN</AppText>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    </KeyboardRoom>
   );
 }
 
@@ -135,6 +155,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { alignItems: 'center', paddingTop: 40, paddingBottom: 40 },
   logo: { marginBottom: 30 },
+  form: { alignItems: 'center' },
   field: {
     borderBottomWidth: 1,
     borderBottomColor: colors.accent,

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import type { LoggedOutScreenProps } from '@/app/navigation/types';
 import { icons } from '@/assets/icons';
 import { AppText, AppTextInput } from '@/components/AppText';
+import { KeyboardRoom, useKeepInView, useRevealOnFocus } from '@/components/keepInView';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useIsOpen } from '@/hooks/useDidMount';
 import { platform } from '@/platform';
@@ -22,7 +24,10 @@ const initialState: ServerCheckState = { serverip: '', loading: false };
 export default function ServerCheckScreen({ navigation }: LoggedOutScreenProps<'ServerCheck'>) {
   const [state, setState] = useState(initialState);
   const isOpen = useIsOpen();
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
+  const { revealer, scrollRef, scrollProps } = useKeepInView();
+  // The field and the button are kept in view together while the field has focus.
+  const { ref: formRef, onFocus, onBlur } = useRevealOnFocus<View>(revealer);
 
   function handlecheckserver(text: string) {
     setState((s) => ({ ...s, serverip: text }));
@@ -62,47 +67,55 @@ export default function ServerCheckScreen({ navigation }: LoggedOutScreenProps<'
 
   const logoSide = width / 1.5;
   return (
-    <View style={styles.screen}>
-      <LoadingOverlay loading={state.loading} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.column}>
-          <Image
-            testID="serverCheck.logo"
-            source={icons.logo}
-            style={{ width: logoSide, height: logoSide }}
-            resizeMode="contain"
-          />
-          <AppTextInput
-            testID="serverCheck.addressInput"
-            value={state.serverip}
-            onChangeText={handlecheckserver}
-            onSubmitEditing={handleSubmitData}
-            placeholder="ENTER SERVER DETAILS"
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            returnKeyType="go"
-            style={[styles.field, { width: width * 0.8 }]}
-          />
-          <Pressable
-            testID="serverCheck.continue"
-            accessibilityRole="button"
-            onPress={handleSubmitData}
-            style={({ pressed }) => [
-              styles.button,
-              { width: width / 2 },
-              pressed && styles.pressed,
-            ]}
-          >
-            <AppText style={styles.buttonText}>CONTINUE</AppText>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </View>
+    <KeyboardRoom>
+      <View style={styles.screen}>
+        <LoadingOverlay loading={state.loading} />
+        <ScrollView
+          ref={scrollRef}
+          {...scrollProps}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.column}>
+            <Image
+              testID="serverCheck.logo"
+              source={icons.logo}
+              style={{ width: logoSide, height: logoSide }}
+              resizeMode="contain"
+            />
+            <View ref={formRef} style={styles.form}>
+              <AppTextInput
+                testID="serverCheck.addressInput"
+                onFocus={onFocus}
+                onBlur={onBlur}
+                value={state.serverip}
+                onChangeText={handlecheckserver}
+                onSubmitEditing={handleSubmitData}
+                placeholder="ENTER SERVER DETAILS"
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="url"
+                returnKeyType="go"
+                style={[styles.field, { width: width * 0.8 }]}
+              />
+              <Pressable
+                testID="serverCheck.continue"
+                accessibilityRole="button"
+                onPress={handleSubmitData}
+                style={({ pressed }) => [
+                  styles.button,
+                  { width: width / 2 },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <AppText style={styles.buttonText}>CONTINUE</AppText>
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+    </KeyboardRoom>
   );
 }
 
@@ -111,6 +124,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
   // Raised above the middle of the screen.
   column: { alignItems: 'center', paddingBottom: '20%' },
+  form: { alignItems: 'center' },
   field: {
     borderBottomWidth: 1,
     borderBottomColor: colors.accent,

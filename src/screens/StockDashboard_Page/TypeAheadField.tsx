@@ -1,7 +1,5 @@
-import { type Context, memo, type ReactNode, useCallback } from 'react';
+import { type Context, memo, type ReactNode, useCallback, useEffect } from 'react';
 import {
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppText, AppTextInput } from '@/components/AppText';
+import { useRevealOnFocus } from '@/components/keepInView';
 import { colors } from '@/theme';
 
 import type { Suggestion, SuggestionMatches } from './suggestions';
@@ -80,12 +79,19 @@ export const TypeAheadField = memo(function TypeAheadField({
     [onPick, testID],
   );
 
+  // The field and its open suggestions are kept in view together, above the keyboard and
+  // the screen's bottom bar; the screen's body makes the room.
+  const { ref: keepRef, onFocus, onBlur, again } = useRevealOnFocus<View>();
+  const open = matches.length > 0;
+  useEffect(() => {
+    if (open) again();
+  }, [open, again]);
+
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={80}
-    >
+    <View ref={keepRef}>
       <AppTextInput
+        onFocus={onFocus}
+        onBlur={onBlur}
         testID={testID}
         placeholder={placeholder}
         placeholderTextColor={colors.chipIdle}
@@ -112,7 +118,7 @@ export const TypeAheadField = memo(function TypeAheadField({
           </OwnScroller>
         </View>
       )}
-    </KeyboardAvoidingView>
+    </View>
   );
 });
 

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Image as IconImage, Modal, Pressable, useWindowDimensions, View } from 'react-native';
+import { Image as IconImage, Modal, Pressable, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import { icons } from '@/assets/icons';
 
 import {
@@ -16,7 +17,7 @@ import {
 // Phones pan and pinch on the UI thread; the browser has its own version in
 // ZoomViewer.web.tsx, which keeps gesture-handler and reanimated out of the web bundle.
 export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppSize();
   useZoomBack(visible, onClose);
 
   const scale = useSharedValue(1);

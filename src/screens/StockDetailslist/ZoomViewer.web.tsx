@@ -6,10 +6,10 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import { icons } from '@/assets/icons';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme';
@@ -29,7 +29,7 @@ function ignore(): void {}
 // The browser version: wheel and buttons zoom, a mouse or finger drag pans. It leaves
 // gesture-handler out, which would pull reanimated into the web bundle.
 export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppSize();
   useZoomBack(visible, onClose);
 
   return (

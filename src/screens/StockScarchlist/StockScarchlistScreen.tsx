@@ -1,14 +1,7 @@
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import type { LoggedInScreenProps } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { boldFont } from '@/components/appFonts';
@@ -36,7 +29,7 @@ function RowGap() {
 export default function StockScarchlistScreen({ navigation, route }: Props) {
   const [state, setState] = useState(initialResultsState);
   const isOpen = useIsOpen();
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
 
   // Created once: navigation and the filter values stay the same while the screen is open.
   const [controller] = useState(() =>

@@ -1,14 +1,8 @@
 import { DrawerActions } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import type { ContactPageProps } from '@/app/navigation/types';
 import { icons } from '@/assets/icons';
 import { AppText } from '@/components/AppText';
@@ -38,7 +32,7 @@ const BLOCK_ICONS: Record<ContactBlock['kind'], ImageSourcePropType> = {
 
 export default function ContactMPageScreen({ navigation }: ContactPageProps) {
   const [state, setState] = useState(initialState);
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
 
   useDidMount((isOpen) => {
     async function getContact(server: string) {
