@@ -69,12 +69,14 @@ export function CartToggle(props: { inCart: boolean; onPress: () => void; testID
 export interface Thumb {
   uri: string;
   testID: string;
+  /** Says which picture it is, for the thumbnail and for the zoom viewer that opens it. */
+  label: string;
 }
 
 export function Thumbnails(props: {
   thumbs: [Thumb, Thumb];
   onError: () => void;
-  onPress: () => void;
+  onPress: (thumb: Thumb) => void;
 }) {
   return (
     <View style={styles.thumbs}>
@@ -82,8 +84,9 @@ export function Thumbnails(props: {
         <Pressable
           key={thumb.testID}
           testID={thumb.testID}
-          onPress={props.onPress}
+          onPress={() => props.onPress(thumb)}
           accessibilityRole="imagebutton"
+          accessibilityLabel={thumb.label}
           style={styles.thumb}
         >
           <Image

@@ -5,20 +5,23 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { useAppSize } from '@/hooks/useAppSize';
 import { icons } from '@/assets/icons';
+import { AppText } from '@/components/AppText';
 
 import {
   clampScale,
   frameBox,
   useZoomBack,
+  useZoomPicture,
   zoomStyles as styles,
   type ZoomViewerProps,
 } from './zoomViewerShared';
 
 // Phones pan and pinch on the UI thread; the browser has its own version in
 // ZoomViewer.web.tsx, which keeps gesture-handler and reanimated out of the web bundle.
-export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
+export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomViewerProps) {
   const { width, height } = useAppSize();
   useZoomBack(visible, onClose);
+  const picture = useZoomPicture(uri, fallbackUri);
 
   const scale = useSharedValue(1);
   const scaleAtStart = useSharedValue(1);
@@ -53,22 +56,35 @@ export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       {/* A modal is its own window on Android: gestures need a root inside it. */}
       <GestureHandlerRootView style={styles.fill}>
-        <View testID="detail.zoom" style={[styles.panel, { width: width * 0.9, height }]}>
-          <Pressable
-            testID="detail.zoom.close"
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-            style={styles.close}
-          >
-            <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
+        <View
+          testID="detail.zoom"
+          accessibilityViewIsModal
+          accessibilityLabel={label}
+          style={[styles.panel, { width: width * 0.9, height }]}
+        >
+          <View style={styles.top}>
+            <Pressable
+              testID="detail.zoom.close"
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={10}
+              style={styles.close}
+            >
+              <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
+            </Pressable>
+            <AppText testID="detail.zoom.label" style={styles.label} numberOfLines={2}>
+              {label}
+            </AppText>
+          </View>
           <GestureDetector gesture={gestures}>
             <View style={[styles.frame, frameBox(width, height)]}>
               <Animated.View style={[styles.content, moved]}>
                 <Image
-                  source={{ uri }}
+                  testID="detail.zoom.picture"
+                  source={{ uri: picture.shown }}
+                  onError={picture.onError}
+                  accessibilityLabel={label}
                   style={styles.picture}
                   contentFit="contain"
                   cachePolicy="memory-disk"

@@ -18,6 +18,7 @@ import {
   clampScale,
   frameBox,
   useZoomBack,
+  useZoomPicture,
   zoomStyles as styles,
   type ZoomViewerProps,
 } from './zoomViewerShared';
@@ -28,7 +29,7 @@ function ignore(): void {}
 
 // The browser version: wheel and buttons zoom, a mouse or finger drag pans. It leaves
 // gesture-handler out, which would pull reanimated into the web bundle.
-export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
+export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomViewerProps) {
   const { width, height } = useAppSize();
   useZoomBack(visible, onClose);
 
@@ -37,9 +38,22 @@ export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
     // so one press is not handled twice.
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
       <View style={styles.fill}>
-        <View testID="detail.zoom" style={[styles.panel, { width: width * 0.9, height }]}>
+        <View
+          testID="detail.zoom"
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          style={[styles.panel, { width: width * 0.9, height }]}
+        >
           {/* Mounted per opening, so every opening starts unzoomed. */}
-          <PanZoomArea uri={uri} width={width} height={height} onClose={onClose} />
+          <PanZoomArea
+            uri={uri}
+            fallbackUri={fallbackUri}
+            label={label}
+            width={width}
+            height={height}
+            onClose={onClose}
+          />
         </View>
       </View>
     </Modal>
@@ -52,8 +66,18 @@ interface Place {
   y: number;
 }
 
-function PanZoomArea(props: { uri: string; width: number; height: number; onClose: () => void }) {
+interface AreaProps {
+  uri: string;
+  fallbackUri: string;
+  label: string;
+  width: number;
+  height: number;
+  onClose: () => void;
+}
+
+function PanZoomArea(props: AreaProps) {
   const [place, setPlace] = useState<Place>({ scale: 1, x: 0, y: 0 });
+  const picture = useZoomPicture(props.uri, props.fallbackUri);
   const frame = useRef<View>(null);
   const grab = useRef({ x: 0, y: 0, pageX: 0, pageY: 0 });
 
@@ -97,6 +121,9 @@ function PanZoomArea(props: { uri: string; width: number; height: number; onClos
         >
           <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
         </Pressable>
+        <AppText testID="detail.zoom.label" style={webStyles.label} numberOfLines={2}>
+          {props.label}
+        </AppText>
         <View style={webStyles.zoomButtons}>
           <ZoomButton label="−" testID="detail.zoom.out" onPress={() => zoomBy(1 / STEP)} />
           <ZoomButton label="+" testID="detail.zoom.in" onPress={() => zoomBy(STEP)} />
@@ -121,7 +148,10 @@ function PanZoomArea(props: { uri: string; width: number; height: number; onClos
           ]}
         >
           <Image
-            source={{ uri: props.uri }}
+            testID="detail.zoom.picture"
+            source={{ uri: picture.shown }}
+            onError={picture.onError}
+            accessibilityLabel={props.label}
             style={styles.picture}
             contentFit="contain"
             cachePolicy="memory-disk"
@@ -148,6 +178,7 @@ function ZoomButton(props: { label: string; testID: string; onPress: () => void 
 
 const webStyles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { flex: 1, fontSize: 16, color: colors.ink, textAlign: 'center' },
   zoomButtons: { flexDirection: 'row', marginRight: 10 },
   zoomButton: {
     width: 32,
