@@ -1,4 +1,5 @@
 import type { Platform } from './contracts';
+import { contactLinks } from './contactLinks';
 import { debugLog } from './debugLog';
 import { dialogs } from './dialogs';
 import { fileReader } from './fileReader';
@@ -25,4 +26,5 @@ export const platform: Platform = {
   pdf: pdfConverter,
   files: fileReader,
   share: shareSheet,
+  links: contactLinks,
 };

@@ -1,4 +1,5 @@
 import { platform } from '.';
+import { createFakeContactLinks, type FakeContactLinks } from './contactLinks/fake';
 import type { Platform } from './contracts';
 import { createFakeDebugLog, type FakeDebugLog } from './debugLog/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
@@ -19,6 +20,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   pdf: FakePdfConverter;
   share: FakeShareSheet;
+  links: FakeContactLinks;
   files: Platform['files'];
   writtenFiles: FakeFiles;
 }
@@ -35,6 +37,7 @@ export function createFakePlatform(): FakePlatform {
     pdf: createFakePdfConverter(writtenFiles),
     files: createFakeFileReader(writtenFiles),
     share: createFakeShareSheet(),
+    links: createFakeContactLinks(),
     writtenFiles,
   };
 }
