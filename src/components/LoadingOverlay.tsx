@@ -4,6 +4,8 @@ import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-nati
 import { platform } from '@/platform';
 import { colors } from '@/theme';
 
+import { useQuietFocusReturn } from './quietFocusReturn';
+
 // On Android the modal window itself receives the hardware back (onRequestClose). In the
 // browser Escape and the back button reach our back stack instead, and react-native-web's
 // Modal would also report Escape through onRequestClose, so there it must stay silent or
@@ -18,6 +20,7 @@ function ignore(): void {}
 
 /** Blocks the whole window, touches and the system back alike, while `loading` is true. */
 export function LoadingOverlay({ loading }: { loading: boolean }) {
+  useQuietFocusReturn(loading);
   useEffect(() => {
     if (!loading) return undefined;
     // Taken, so nothing beneath reacts; the overlay stays until the screen lowers it.

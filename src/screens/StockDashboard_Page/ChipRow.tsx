@@ -1,4 +1,4 @@
-import { Fragment, memo } from 'react';
+import { Fragment, memo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -6,6 +6,7 @@ import { colors } from '@/theme';
 
 import type { ChipGroup } from './chipGroups';
 import { chipName, type ChipEntry } from './filterState';
+import { useMouseSideScroll } from './mouseSideScroll';
 import { SectionTitle } from './SectionTitle';
 
 interface ChipRowProps {
@@ -16,10 +17,14 @@ interface ChipRowProps {
 
 /** One chip group: its title, then its chips in a row that scrolls sideways. */
 export const ChipRow = memo(function ChipRow({ group, entries, onSelect }: ChipRowProps) {
+  const rowRef = useRef<ScrollView>(null);
+  useMouseSideScroll(rowRef);
   return (
     <View testID={`filter.section.${group.param}`}>
       <SectionTitle>{group.title}</SectionTitle>
       <ScrollView
+        ref={rowRef}
+        testID={`filter.chips.${group.param}`}
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

@@ -124,6 +124,7 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
         <RevealProvider value={revealer}>
           <ScrollView
             ref={scrollRef}
+            testID="filter.body"
             {...scrollProps}
             style={styles.body}
             contentContainerStyle={styles.bodyContent}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
@@ -7,6 +7,7 @@ import { AppText } from '@/components/AppText';
 import { boldFont } from '@/components/appFonts';
 import { CartBadge } from '@/components/CartBadge';
 import { HeaderBar } from '@/components/HeaderBar';
+import { renderListScroller } from '@/components/listScroller';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { LotCard } from '@/components/LotCard';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
@@ -46,6 +47,18 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
   useDidMount(() => {
     void controller.open();
   });
+
+  // A list that was replaced (the reload after a removal in the cart) starts at its top;
+  // a page added by "More" leaves the rows where they are.
+  const listRef = useRef<FlatList<LotRecord>>(null);
+  const firstRow = useRef<LotRecord | undefined>(undefined);
+  useEffect(() => {
+    const first = state.data[0];
+    if (firstRow.current !== undefined && first !== undefined && first !== firstRow.current) {
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+    firstRow.current = first;
+  }, [state.data]);
 
   const renderItem = useCallback<ListRenderItem<LotRecord>>(
     ({ item }) => (
@@ -103,7 +116,9 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
         </AppText>
       ) : (
         <FlatList
+          ref={listRef}
           testID="results.list"
+          renderScrollComponent={renderListScroller}
           style={styles.list}
           data={state.data}
           extraData={state.cartItems}
