@@ -282,6 +282,34 @@ describe('on the phone', () => {
       }
     });
 
+    it('zooms under the wheel and pans with a mouse drag', async () => {
+      await tapTestId(page, 'detail.thumb.0');
+      await waitForTestId(page, 'detail.zoom');
+      // [scale, x, y] of the picture, from its matrix(a, b, c, d, tx, ty).
+      const place = async () => {
+        const matrix = await testId(page, 'detail.zoom.content').evaluate(
+          (el) => getComputedStyle(el).transform,
+        );
+        const [a, , , , tx, ty] = (matrix.match(/-?[\d.]+/g) ?? ['1', '0', '0', '1', '0', '0']).map(
+          Number,
+        );
+        return [a, tx, ty].map((n) => Math.round(n * 100) / 100);
+      };
+      const frame = await rectOf(testId(page, 'detail.zoom.frame'));
+      const x = frame.left + frame.width / 2;
+      const y = (frame.top + frame.bottom) / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, -100);
+      await waitUntil(async () => (await place())[0] === 1.25, { what: 'the wheel to zoom in' });
+      await page.mouse.down();
+      // Over the picture itself, where a browser would start dragging the image instead.
+      await page.mouse.move(x + 40, y + 30, { steps: 4 });
+      await page.mouse.up();
+      await expect(place()).resolves.toEqual([1.25, 40, 30]);
+      await tapTestId(page, 'detail.zoom.close');
+      await waitForTestId(page, 'detail.zoom', { state: 'detached' });
+    });
+
     it('falls back to the server placeholder when the picture cannot be had', async () => {
       const file = new RegExp(`/images/${FULL.certificateImages[1]}$`);
       // The thumbnail has already been drawn; only the viewer's own request fails.

@@ -138,10 +138,13 @@ function PanZoomArea(props: AreaProps) {
         onResponderGrant={onGrab}
         onResponderMove={onDrag}
       >
+        {/* The picture takes no pointer itself: over an <img> the browser starts its own
+            drag of the image after the first move, and the pan would stop there. */}
         <View
           testID="detail.zoom.content"
           style={[
             styles.content,
+            webStyles.passThrough,
             {
               transform: [{ translateX: place.x }, { translateY: place.y }, { scale: place.scale }],
             },
@@ -177,6 +180,7 @@ function ZoomButton(props: { label: string; testID: string; onPress: () => void 
 }
 
 const webStyles = StyleSheet.create({
+  passThrough: { pointerEvents: 'none' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { flex: 1, fontSize: 16, color: colors.ink, textAlign: 'center' },
   zoomButtons: { flexDirection: 'row', marginRight: 10 },
