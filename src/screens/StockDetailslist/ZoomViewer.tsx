@@ -31,6 +31,7 @@ export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomVi
   const yAtStart = useSharedValue(0);
 
   const pinch = Gesture.Pinch()
+    .withTestId('detail.zoom.pinch')
     .onStart(() => {
       scaleAtStart.set(scale.get());
     })
@@ -38,6 +39,7 @@ export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomVi
       scale.set(clampScale(scaleAtStart.get() * event.scale));
     });
   const pan = Gesture.Pan()
+    .withTestId('detail.zoom.pan')
     .onStart(() => {
       xAtStart.set(x.get());
       yAtStart.set(y.get());
@@ -79,7 +81,7 @@ export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomVi
           </View>
           <GestureDetector gesture={gestures}>
             <View style={[styles.frame, frameBox(width, height)]}>
-              <Animated.View style={[styles.content, moved]}>
+              <Animated.View testID="detail.zoom.content" style={[styles.content, moved]}>
                 <Image
                   testID="detail.zoom.picture"
                   source={{ uri: picture.shown }}
