@@ -22,10 +22,10 @@ function open() {
 
 /** [scale, x, y] of the picture as drawn. */
 function place(): number[] {
-  const style = getAnimatedStyle(screen.getByTestId('detail.zoom.content')) as {
+  const { transform } = getAnimatedStyle(screen.getByTestId('detail.zoom.content')) as unknown as {
     transform: Record<string, number>[];
   };
-  const of = (key: string) => style.transform.find((t) => key in t)?.[key];
+  const of = (key: string) => transform.find((t) => key in t)?.[key];
   return [of('scale'), of('translateX'), of('translateY')].map(Number);
 }
 
