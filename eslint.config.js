@@ -6,7 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-android/*', 'artifacts/*', 'node_modules/*', '.expo/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist-android/*',
+      'artifacts/*',
+      'node_modules/*',
+      '.expo/*',
+      // Scratch builds: the gate's Android bundle and the browser journeys' web build.
+      '.tmp/*',
+    ],
   },
   {
     rules: { 'react-hooks/exhaustive-deps': 'error' },
