@@ -9,12 +9,11 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      '.tmp/*',
       'dist-android/*',
       'artifacts/*',
       'node_modules/*',
       '.expo/*',
-      // Scratch builds: the gate's Android bundle and the browser journeys' web build.
-      '.tmp/*',
     ],
   },
   {
