@@ -7,7 +7,7 @@ import type { StockDashboardPageProps } from '@/app/navigation/types';
 import StockDashboard_PageScreen from '@/screens/StockDashboard_Page/StockDashboard_PageScreen';
 import { MASTER_LIST_NAMES, type MasterAnswer, type Outcome } from '@/service/types';
 
-// Empty master lists: these tests are about the keyboard, not the back office.
+// Master lists with one size only: these tests are about the keyboard, not the back office.
 jest.mock('@/service/stockService', () => ({
   StockService: {
     checkserver: jest.fn(),
@@ -18,9 +18,14 @@ jest.mock('@/service/stockService', () => ({
       answer: {
         accepted: true,
         Response: 'OK',
-        lists: Object.fromEntries(
-          jest.requireActual('@/service/types').MASTER_LIST_NAMES.map((name: string) => [name, []]),
-        ) as Record<(typeof MASTER_LIST_NAMES)[number], []>,
+        lists: {
+          ...(Object.fromEntries(
+            jest
+              .requireActual('@/service/types')
+              .MASTER_LIST_NAMES.map((name: string) => [name, []]),
+          ) as Record<(typeof MASTER_LIST_NAMES)[number], []>),
+          StSizeMaster: [{ SizeName: 'Melee' }],
+        },
       },
     }),
   },
@@ -54,41 +59,67 @@ describe('room for the keyboard on Android', () => {
     expect(keyboardRoom()).toMatchObject({ behavior: 'height', keyboardVerticalOffset: offset });
   });
 
-  it('scrolls the focused field back above the bar once the keyboard has shrunk the body', async () => {
-    jest.useFakeTimers();
-    // Window boxes: the body under the header, the rate row low in it.
-    let bodyBottom = 855;
-    const field = { top: 700, bottom: 740 };
-    const measure = jest
-      .spyOn(View.prototype as unknown as { measureInWindow: jest.Mock }, 'measureInWindow')
-      .mockImplementation(function (this: View, done: (...box: number[]) => void) {
-        const props = (this as unknown as { props: { testID?: string } }).props;
-        if (props.testID === 'filter.body') done(0, 60, 412, bodyBottom - 60);
-        else done(16, field.top, 380, field.bottom - field.top);
-      });
-    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    try {
+  describe('the focused field above the bar', () => {
+    // Window boxes: the body under the header, and the field being worked on low in it.
+    let bodyBottom: number;
+    let field: { top: number; bottom: number };
+    let scrollTo: jest.SpyInstance;
+    let measure: jest.SpyInstance;
+
+    beforeEach(async () => {
+      jest.useFakeTimers();
+      bodyBottom = 855;
+      field = { top: 700, bottom: 740 };
+      measure = jest
+        .spyOn(View.prototype as unknown as { measureInWindow: jest.Mock }, 'measureInWindow')
+        .mockImplementation(function (this: View, done: (...box: number[]) => void) {
+          const props = (this as unknown as { props: { testID?: string } }).props;
+          if (props.testID === 'filter.body') done(0, 60, 412, bodyBottom - 60);
+          else done(16, field.top, 380, field.bottom - field.top);
+        });
+      scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
       openFilter();
       await act(async () => {});
-      const body = screen.getByTestId('filter.body');
-      fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 300 } } });
+      fireEvent.scroll(screen.getByTestId('filter.body'), {
+        nativeEvent: { contentOffset: { x: 0, y: 300 } },
+      });
+    });
+
+    afterEach(() => {
+      measure.mockRestore();
+      scrollTo.mockRestore();
+      jest.useRealTimers();
+    });
+
+    const settle = () => act(async () => jest.runOnlyPendingTimers());
+
+    it('comes back into view once the keyboard has shrunk the body', async () => {
       fireEvent(screen.getByTestId('filter.ratefrom'), 'focus');
-      await act(async () => jest.runOnlyPendingTimers());
+      await settle();
       // In view above the bar: nothing to do yet.
       expect(scrollTo).not.toHaveBeenCalled();
 
       bodyBottom = 455;
-      fireEvent(body, 'layout', {
+      fireEvent(screen.getByTestId('filter.body'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 60, width: 412, height: 395 } },
       });
-      await act(async () => jest.runOnlyPendingTimers());
+      await settle();
       // Its foot 8 above the bar, which now sits at 455 - 50.
       expect(scrollTo).toHaveBeenLastCalledWith({ y: 300 + (740 + 8 - 405), animated: true });
-    } finally {
-      measure.mockRestore();
-      scrollTo.mockRestore();
-      jest.useRealTimers();
-    }
+    });
+
+    it('is scrolled up with its suggestions when they open under it', async () => {
+      const size = screen.getByTestId('filter.size');
+      fireEvent(size, 'focus');
+      await settle();
+      expect(scrollTo).not.toHaveBeenCalled();
+
+      field.bottom = 900; // the field with its open list
+      fireEvent.changeText(size, 'M');
+      await settle();
+      expect(screen.getByTestId('filter.size.suggestion.0')).toBeTruthy();
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 300 + (900 + 8 - 805), animated: true });
+    });
   });
 });
 
