@@ -1,11 +1,11 @@
-// The app under the React Native preset (and its Android-only tests under Android's), and
-// the Node-side code (demo back office, server checker, scripts) under plain Node.
+// Three projects: the app under the React Native preset, its platform-split phone paths
+// under the Android preset, and the Node-side code (demo back office, server checker,
+// scripts) under plain Node.
 const ignored = ['<rootDir>/.tmp/', '<rootDir>/dist/', '<rootDir>/artifacts/'];
-const ANDROID_ONLY = '\\.android\\.test\\.tsx?$';
 
-const app = {
+const appProject = {
+  preset: 'jest-expo',
   modulePathIgnorePatterns: ignored,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
@@ -18,15 +18,15 @@ const app = {
 module.exports = {
   projects: [
     {
-      ...app,
       displayName: 'app',
-      preset: 'jest-expo',
-      testPathIgnorePatterns: ['/node_modules/', ANDROID_ONLY],
+      ...appProject,
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.'],
     },
-    // Phone-only code paths, with Android's platform files and Platform.OS.
+    // Phone paths that differ by platform (camera, share sheet) run as on Android.
     {
-      ...app,
       displayName: 'android',
+      ...appProject,
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
     },

@@ -134,7 +134,7 @@ describe('on the phone', () => {
     const afterWheel = await left();
 
     const selected = () =>
-      page.locator('[data-testid^="filter.chip.SColor."][aria-selected="true"]');
+      page.locator('[data-testid^="filter.chip.SColor."][aria-pressed="true"]');
     await page.mouse.move(r.right - 40, y);
     await page.mouse.down();
     await page.mouse.move(r.right - 140, y, { steps: 5 });
@@ -272,7 +272,7 @@ describe('on the phone', () => {
           what: `the viewer to show ${file}`,
         });
         await expect(testId(page, 'detail.zoom.label').textContent()).resolves.toBe(label);
-        await expect(testId(page, 'detail.zoom').getAttribute('aria-label')).resolves.toBe(label);
+        await page.waitForSelector(`[role="dialog"][aria-label="${label}"]`);
         if (thumb === 1) {
           await page.waitForTimeout(400); // the fade-in, for the picture
           await h.screenshot(page, 'fieldReady-zoom');

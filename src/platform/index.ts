@@ -8,6 +8,7 @@ import { keyValueStore } from './keyValue';
 import { notices } from './notices';
 import { pdfConverter } from './pdfConverter';
 import { permissions } from './permissions';
+import { codeScanner } from './scanner';
 import { shareSheet } from './shareSheet';
 
 export type * from './contracts';
@@ -27,4 +28,5 @@ export const platform: Platform = {
   files: fileReader,
   share: shareSheet,
   links: contactLinks,
+  scanner: codeScanner,
 };

@@ -9,6 +9,7 @@ import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake
 import { createFakeNotices, type FakeNotices } from './notices/fake';
 import { createFakePdfConverter, type FakeFiles, type FakePdfConverter } from './pdfConverter/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
+import { createFakeScanner, type FakeScanner } from './scanner/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './shareSheet/fake';
 
 export interface FakePlatform extends Platform {
@@ -21,6 +22,7 @@ export interface FakePlatform extends Platform {
   pdf: FakePdfConverter;
   share: FakeShareSheet;
   links: FakeContactLinks;
+  scanner: FakeScanner;
   files: Platform['files'];
   writtenFiles: FakeFiles;
 }
@@ -38,6 +40,7 @@ export function createFakePlatform(): FakePlatform {
     files: createFakeFileReader(writtenFiles),
     share: createFakeShareSheet(),
     links: createFakeContactLinks(),
+    scanner: createFakeScanner(),
     writtenFiles,
   };
 }

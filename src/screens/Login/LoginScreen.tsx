@@ -4,15 +4,19 @@ import { Image, Pressable, ScrollView, StyleSheet, type TextInput, View } from '
 import { useAppSize } from '@/hooks/useAppSize';
 import { switchToLoggedIn } from '@/app/navigation/branchMoves';
 import type { LoggedOutScreenProps } from '@/app/navigation/types';
+import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { icons } from '@/assets/icons';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { KeyboardRoom, useKeepInView, useRevealOnFocus } from '@/components/keepInView';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform } from '@/platform';
 import { StockService } from '@/service/stockService';
 import { showValue } from '@/service/values';
 import { getData, KEYS, storeData } from '@/storage/settingsStore';
+import { fieldRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 import { loginFailureLine } from './failureLine';
@@ -30,6 +34,8 @@ const initialState: LoginState = { loading: false, username: '', password: '', s
 
 export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'>) {
   const [state, setState] = useState(initialState);
+  const loginIdField = useRef<TextInput>(null);
+  useOpeningFocus(loginIdField);
   const isOpen = useIsOpen();
   const { width } = useAppSize();
   const passwordRef = useRef<TextInput>(null);
@@ -89,6 +95,7 @@ export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'
   return (
     <KeyboardRoom>
       <View style={styles.screen}>
+        <ScreenTitle text={SCREEN_TITLES.Login} />
         <ScrollView
           ref={scrollRef}
           {...scrollProps}
@@ -105,7 +112,9 @@ export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'
           <LoadingOverlay loading={state.loading} />
           <View ref={formRef} style={styles.form}>
             <AppTextInput
+              ref={loginIdField}
               testID="login.loginIdInput"
+              accessibilityLabel="Login Id"
               value={state.username}
               onChangeText={handleusername}
               onFocus={onFocus}
@@ -123,6 +132,7 @@ export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'
             <AppTextInput
               ref={passwordRef}
               testID="login.passwordInput"
+              accessibilityLabel="Password"
               value={state.password}
               onChangeText={handlepassword}
               onFocus={onFocus}
@@ -161,8 +171,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.accent,
     fontSize: 16,
     paddingVertical: 8,
-    marginTop: 20,
     color: colors.black,
+    // Drawn 37 high (8 + the line + 8 + the underline); grown upwards to a 44 target.
+    paddingTop: 8 + fieldRoom(37).paddingTop,
+    marginTop: 20 + fieldRoom(37).marginTop,
   },
   button: {
     marginTop: 40,

@@ -1,16 +1,20 @@
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
 import type { LoggedOutScreenProps } from '@/app/navigation/types';
+import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { icons } from '@/assets/icons';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { KeyboardRoom, useKeepInView, useRevealOnFocus } from '@/components/keepInView';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useIsOpen } from '@/hooks/useDidMount';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform } from '@/platform';
 import { StockService } from '@/service/stockService';
 import { KEYS, storeData } from '@/storage/settingsStore';
+import { fieldRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 interface ServerCheckState {
@@ -28,6 +32,8 @@ export default function ServerCheckScreen({ navigation }: LoggedOutScreenProps<'
   const { revealer, scrollRef, scrollProps } = useKeepInView();
   // The field and the button are kept in view together while the field has focus.
   const { ref: formRef, onFocus, onBlur } = useRevealOnFocus<View>(revealer);
+  const addressField = useRef<TextInput>(null);
+  useOpeningFocus(addressField);
 
   function handlecheckserver(text: string) {
     setState((s) => ({ ...s, serverip: text }));
@@ -69,6 +75,7 @@ export default function ServerCheckScreen({ navigation }: LoggedOutScreenProps<'
   return (
     <KeyboardRoom>
       <View style={styles.screen}>
+        <ScreenTitle text={SCREEN_TITLES.ServerCheck} />
         <LoadingOverlay loading={state.loading} />
         <ScrollView
           ref={scrollRef}
@@ -86,7 +93,9 @@ export default function ServerCheckScreen({ navigation }: LoggedOutScreenProps<'
             />
             <View ref={formRef} style={styles.form}>
               <AppTextInput
+                ref={addressField}
                 testID="serverCheck.addressInput"
+                accessibilityLabel="Server address"
                 onFocus={onFocus}
                 onBlur={onBlur}
                 value={state.serverip}
@@ -131,6 +140,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingVertical: 8,
     color: colors.black,
+    // Drawn 37 high (8 + the line + 8 + the underline); grown upwards to a 44 target.
+    ...fieldRoom(37),
+    paddingTop: 8 + fieldRoom(37).paddingTop,
   },
   button: {
     marginTop: 30,

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LoggedInScreenProps } from '@/app/navigation/types';
@@ -7,8 +7,12 @@ import { boldFont } from '@/components/appFonts';
 import { CartBadge } from '@/components/CartBadge';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useHardwareBack } from '@/hooks/useHardwareBack';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
+import { platform } from '@/platform';
+import { shareLotSheet } from '@/report/lotSheetShare';
 import { pictureAddress, placeholderAddress } from '@/service/pictures';
 import type { JsonValue, LotRecord } from '@/service/types';
 import { showValue } from '@/service/values';
@@ -24,6 +28,8 @@ import {
   type Thumb,
   Thumbnails,
 } from './DetailSections';
+import { lotSheetRequest } from './lotSheetRequest';
+import { ShareLotBar } from './ShareLotBar';
 import { ZoomViewer } from './ZoomViewer';
 
 type Props = LoggedInScreenProps<'StockDetailslist'>;
@@ -58,7 +64,28 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
   });
   useHardwareBack(controller.handleBackButtonClick, state.backListening);
 
+  const title = useRef<View>(null);
+  useOpeningFocus(title);
+
   const lotNo = showValue(state.lotNo);
+
+  const [sheet, setSheet] = useState({ includeRate: false, busy: false });
+  function handleShareLot() {
+    const row = state.Data[0];
+    if (!row || sheet.busy) return;
+    setSheet((s) => ({ ...s, busy: true }));
+    const request = lotSheetRequest(row, {
+      lotNo,
+      firmName: state.firmNameShow,
+      serverip: state.serverip,
+      includeRate: sheet.includeRate,
+    });
+    void shareLotSheet(request, isOpen).then((outcome) => {
+      if (!isOpen()) return;
+      setSheet((s) => ({ ...s, busy: false }));
+      if (!outcome.ok) platform.notices.show('The lot sheet could not be made', 'short');
+    });
+  }
   let thumbCount = 0;
   const thumbs = (
     kind: string,
@@ -78,6 +105,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
       {hasPictures(row.StoneImg1) && (
         <Section title="STONE IMAGES">
           <Thumbnails
+            kind="stone"
             thumbs={thumbs('Stone', row.StoneImg1, row.StoneImg2)}
             onError={controller.ImageLoading_Error}
             onPress={openZoom}
@@ -89,6 +117,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
         beside={
           <CartToggle
             testID={`detail.toggle.${index}`}
+            lotName={lotNo}
             inCart={row.isItemselectedColor !== 'f'}
             onPress={() =>
               row.isItemselectedColor === 'f'
@@ -106,6 +135,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
       {hasPictures(row.CrtImg1) && (
         <Section title="CERTIFICATE IMAGES">
           <Thumbnails
+            kind="certificate"
             thumbs={thumbs('Certificate', row.CrtImg1, row.CrtImg2)}
             onError={controller.ImageLoading_Error}
             onPress={openZoom}
@@ -117,6 +147,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      <ScreenTitle ref={title} text={`Lot ${lotNo} details`} />
       <LoadingOverlay loading={state.loading} />
       <ZoomViewer
         visible={state.ImazeZoomVisibility && zoomed !== null}
@@ -160,6 +191,14 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
               );
             })}
           </Section>
+        )}
+        {state.Data.length > 0 && (
+          <ShareLotBar
+            includeRate={sheet.includeRate}
+            onIncludeRate={(includeRate) => setSheet((s) => ({ ...s, includeRate }))}
+            busy={sheet.busy}
+            onShare={handleShareLot}
+          />
         )}
       </ScrollView>
     </View>

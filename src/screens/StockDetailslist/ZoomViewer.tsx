@@ -55,7 +55,13 @@ export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomVi
   }));
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       {/* A modal is its own window on Android: gestures need a root inside it. */}
       <GestureHandlerRootView style={styles.fill}>
         <View
@@ -70,7 +76,6 @@ export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomVi
               onPress={onClose}
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={10}
               style={styles.close}
             >
               <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
