@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, ScrollView, TextInput, View } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { renderRoot } from '@/app/navigation/testRoot';
+import { renderRoot } from '@/app/navigation/testRoot.testing';
 import type { StockDashboardPageProps } from '@/app/navigation/types';
 import StockDashboard_PageScreen from '@/screens/StockDashboard_Page/StockDashboard_PageScreen';
 import { MASTER_LIST_NAMES, type MasterAnswer, type Outcome } from '@/service/types';

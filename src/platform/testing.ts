@@ -1,5 +1,5 @@
 import { platform } from '.';
-import { createFakeContactLinks, type FakeContactLinks } from './contactLinks/fake';
+import { createFakeContactLinks, type FakeContactLinks } from './contactLinks/fake.testing';
 import type { Platform } from './contracts';
 import { createFakeDebugLog, type FakeDebugLog } from './debugLog/fake.testing';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake.testing';
