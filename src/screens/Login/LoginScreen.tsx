@@ -13,7 +13,7 @@ import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform } from '@/platform';
-import { StockService } from '@/service/stockService';
+import { services } from '@/service/services';
 import { KEYS, readHeaderSettings, storeData } from '@/storage/settingsStore';
 import { fieldRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
@@ -69,7 +69,7 @@ export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'
       return;
     }
     setState((s) => ({ ...s, loading: true }));
-    const outcome = await StockService.adminlogin(serverip, username, password);
+    const outcome = await services.stock.adminlogin(serverip, username, password);
     if (!isOpen()) return;
     if (!outcome.ok) {
       setState((s) => ({ ...s, loading: false }));

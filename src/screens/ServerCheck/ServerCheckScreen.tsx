@@ -12,7 +12,7 @@ import { ScreenTitle } from '@/components/ScreenTitle';
 import { useIsOpen } from '@/hooks/useDidMount';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform } from '@/platform';
-import { StockService } from '@/service/stockService';
+import { services } from '@/service/services';
 import { KEYS, storeData } from '@/storage/settingsStore';
 import { fieldRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
@@ -49,7 +49,7 @@ export default function ServerCheckScreen({ navigation }: LoggedOutScreenProps<'
       return;
     }
     setState((s) => ({ ...s, loading: true }));
-    const outcome = await StockService.checkserver(server);
+    const outcome = await services.stock.checkserver(server);
     if (!isOpen()) return;
     if (!outcome.ok) {
       setState((s) => ({ ...s, loading: false }));

@@ -12,7 +12,7 @@ import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform, type CameraFailure } from '@/platform';
 import { cleanCode } from '@/platform/scanner/formats';
-import { StockService } from '@/service/stockService';
+import { services } from '@/service/services';
 import { readHeaderSettings } from '@/storage/settingsStore';
 import { colors } from '@/theme';
 
@@ -49,7 +49,7 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
   const getMasterData = useCallback(
     async (serverip: string) => {
       setState((s) => ({ ...s, loading: true }));
-      const outcome = await StockService.advancereportmaster(serverip);
+      const outcome = await services.stock.advancereportmaster(serverip);
       if (!isOpen()) return;
       if (outcome.ok && outcome.answer.accepted) {
         const lists = listsFromMaster(outcome.answer.lists);

@@ -1,4 +1,5 @@
 import { installFakePlatform } from '@/platform/testing';
+import { installFakeStockService } from '@/service/fakeStockService.testing';
 import type { LotDetail, LotRecord, Outcome } from '@/service/types';
 import type { CartChangeNotice } from '@/storage/cartChangeNotice';
 import { CART_KEY } from '@/storage/cartStore';
@@ -25,7 +26,17 @@ function open({ lotno = 5, rows, cart = null, outcome, answerGate }: Options = {
   const notices: CartChangeNotice[] = [];
   const order: string[] = [];
   const states: DetailState[] = [];
-  const asked: unknown[] = [];
+  const office = installFakeStockService();
+  office.answer('advancereportdetail', async () => {
+    await answerGate;
+    return (
+      outcome ?? {
+        ok: true,
+        status: 200,
+        answer: { lotRecord: rows ?? [{ LotNo: lotno, STATUS: 'Stock' }], lotStatus: [] },
+      }
+    );
+  });
   let isOpen = true;
   const params: DetailParams = {
     lotno,
@@ -41,19 +52,6 @@ function open({ lotno = 5, rows, cart = null, outcome, answerGate }: Options = {
     onChange: (s) => states.push(s),
     openCart: jest.fn(),
     goBack: () => order.push('back'),
-    service: {
-      async advancereportdetail(server, lot) {
-        asked.push([server, lot]);
-        await answerGate;
-        return (
-          outcome ?? {
-            ok: true,
-            status: 200,
-            answer: { lotRecord: rows ?? [{ LotNo: lotno, STATUS: 'Stock' }], lotStatus: [] },
-          }
-        );
-      },
-    },
   });
   const opened = controller.open();
   return {
@@ -63,7 +61,7 @@ function open({ lotno = 5, rows, cart = null, outcome, answerGate }: Options = {
     notices,
     order,
     states,
-    asked,
+    office,
     close: () => (isOpen = false),
   };
 }
@@ -73,10 +71,10 @@ const storedLots = (fakes: ReturnType<typeof installFakePlatform>) =>
 
 describe('opening', () => {
   it('asks for the lot, marks it against the cart and gives it the opener status', async () => {
-    const { controller, opened, asked, states } = open({ cart: [{ LotNo: 5 }] });
+    const { controller, opened, office, states } = open({ cart: [{ LotNo: 5 }] });
     expect(states.some((s) => s.backListening)).toBe(false);
     await opened;
-    expect(asked).toEqual([['host:81', 5]]);
+    expect(office.sent('advancereportdetail')).toEqual([['host:81', 5]]);
     expect(controller.state).toMatchObject({
       lotNo: 5,
       firmNameShow: 'Gem House',

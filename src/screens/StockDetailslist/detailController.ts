@@ -1,5 +1,5 @@
 import type { LoggedInParamList } from '@/app/navigation/types';
-import { StockService } from '@/service/stockService';
+import { services } from '@/service/services';
 import type { JsonValue, LotNo, LotRecord, LotStatusEntry } from '@/service/types';
 import type { CartChange, CartChangeNotice, CartNoticeReceiver } from '@/storage/cartChangeNotice';
 import { markFromCart, withCartMark } from '@/storage/cartMarks';
@@ -59,14 +59,12 @@ export interface DetailDeps {
   onChange(state: DetailState): void;
   openCart(onRefreshCart: CartNoticeReceiver): void;
   goBack(): void;
-  service?: Pick<typeof StockService, 'advancereportdetail'>;
 }
 
 export type DetailController = ReturnType<typeof createDetailController>;
 
 /** The lot detail screen's state record and named handlers, apart from drawing. */
 export function createDetailController(deps: DetailDeps) {
-  const service = deps.service ?? StockService;
   const screen = createScreenState(initialDetailState, deps);
   const { commit } = screen;
   let closed = false;
@@ -78,7 +76,7 @@ export function createDetailController(deps: DetailDeps) {
   async function getDetaiils(openingCartRead: Promise<void>): Promise<void> {
     const params = deps.params();
     commit({ loading: true });
-    const outcome = await service.advancereportdetail(
+    const outcome = await services.stock.advancereportdetail(
       screen.state.serverip,
       toLotNo(params?.lotno),
     );

@@ -1,4 +1,5 @@
 import { installFakePlatform } from '@/platform/testing';
+import { installFakeStockService } from '@/service/fakeStockService.testing';
 import { EMPTY_CRITERIA } from '@/service/filterCriteria';
 import type { LotRecord, Outcome, ReportPage } from '@/service/types';
 import { CART_KEY } from '@/storage/cartStore';
@@ -18,29 +19,19 @@ const page = (Data: LotRecord[], TotalRecords: ReportPage['TotalRecords'] = 120)
 
 const failure = { ok: false, failure: { kind: 'NotJson', message: 'html' } } as Outcome<ReportPage>;
 
-/** A back office of `total` lots, fifty a page, that answers when told to. */
+/** A back office of `total` lots, fifty a page. */
 function backOffice(total: number) {
-  const skips: number[] = [];
-  let hold: Promise<void> = Promise.resolve();
-  let override: Outcome<ReportPage> | undefined;
+  const office = installFakeStockService();
+  office.answer('getadvancereport', (server, _criteria, skip) => {
+    expect(server).toBe('host:81');
+    return page(rows(skip, Math.max(0, Math.min(50, total - skip))), total);
+  });
   return {
-    skips,
-    holdUntil(gate: Promise<void>) {
-      hold = gate;
+    get skips() {
+      return office.sent('getadvancereport').map(([, , skip]) => skip);
     },
-    answerNext(outcome: Outcome<ReportPage>) {
-      override = outcome;
-    },
-    service: {
-      async getadvancereport(server: string, _criteria: unknown, skip: number) {
-        expect(server).toBe('host:81');
-        skips.push(skip);
-        const answer = override ?? page(rows(skip, Math.max(0, Math.min(50, total - skip))), total);
-        override = undefined;
-        await hold;
-        return answer;
-      },
-    },
+    hold: () => office.hold('getadvancereport'),
+    answerNext: (outcome: Outcome<ReportPage>) => office.answerOnce('getadvancereport', outcome),
   };
 }
 
@@ -68,7 +59,6 @@ function open(
     openCart,
     openDetails: jest.fn(),
     goBack: jest.fn(),
-    service: office.service,
   };
   const controller = createResultsController(deps);
   const opened = controller.open();
@@ -232,13 +222,12 @@ describe('marks and the cart', () => {
 
 it('drops a page that arrives after the screen has closed', async () => {
   const office = backOffice(120);
-  let answer: () => void = () => {};
-  office.holdUntil(new Promise<void>((resolve) => (answer = resolve)));
+  const held = office.hold();
   const { opened, states, close } = open(office);
   await settle();
   const seen = states.length;
   close();
-  answer();
+  held.release();
   await opened;
   expect(states).toHaveLength(seen);
 });

@@ -1,7 +1,7 @@
 import type { LoggedInParamList } from '@/app/navigation/types';
 import { platform } from '@/platform';
 import type { FilterCriteria } from '@/service/filterCriteria';
-import { StockService } from '@/service/stockService';
+import { services } from '@/service/services';
 import type { JsonValue, LotRecord, Outcome, ReportPage } from '@/service/types';
 import type { CartChangeNotice, CartNoticeReceiver } from '@/storage/cartChangeNotice';
 import { markFromCart, withCartMark } from '@/storage/cartMarks';
@@ -51,7 +51,6 @@ export interface ResultsDeps {
   openCart(onRefreshCart: CartNoticeReceiver): void;
   openDetails(params: LoggedInParamList['StockDetailslist']): void;
   goBack(): void;
-  service?: Pick<typeof StockService, 'getadvancereport'>;
 }
 
 /**
@@ -88,7 +87,6 @@ export type ResultsController = ReturnType<typeof createResultsController>;
 
 /** The results screen's state record and named handlers, apart from drawing. */
 export function createResultsController(deps: ResultsDeps) {
-  const service = deps.service ?? StockService;
   const screen = createScreenState(initialResultsState, deps);
   const { commit } = screen;
 
@@ -127,7 +125,7 @@ export function createResultsController(deps: ResultsDeps) {
   async function getSearchlist(): Promise<void> {
     // The rows are marked against the cart as the reads asked before this page left it.
     const readsBefore = cart.settled();
-    const request = service.getadvancereport(
+    const request = services.stock.getadvancereport(
       screen.state.serverip,
       deps.criteria(),
       screen.state.mSkip,

@@ -9,7 +9,7 @@ import { AppText } from '@/components/AppText';
 import { HeaderBar } from '@/components/HeaderBar';
 import { useDidMount } from '@/hooks/useDidMount';
 import { platform } from '@/platform';
-import { StockService } from '@/service/stockService';
+import { services } from '@/service/services';
 import type { FirmMaster } from '@/service/types';
 import { readHeaderSettings } from '@/storage/settingsStore';
 import { colors } from '@/theme';
@@ -39,7 +39,7 @@ export default function ContactMPageScreen({ navigation }: ContactPageProps) {
 
   useDidMount((isOpen) => {
     async function getContact(server: string) {
-      const outcome = await StockService.checkserver(server);
+      const outcome = await services.stock.checkserver(server);
       // A refusal or a failure leaves the screen without blocks, silently; an answer
       // that arrives after the screen was left is dropped.
       if (!isOpen() || !outcome.ok || !outcome.answer.accepted) return;
