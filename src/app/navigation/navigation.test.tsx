@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { installFakePlatform } from '@/platform/testing';
-import { StockService } from '@/service/stockService';
+import { type FakeStockService, installFakeStockService } from '@/service/fakeStockService.testing';
 
 import { navigationRef } from './navigationRef';
 import { isOnRefreshCartWarning } from './paramWarning';
@@ -18,18 +18,14 @@ jest.mock('@/screens/StockScarchlist/StockScarchlistScreen', () => ({
   __esModule: true,
   default: jest.requireActual('./testRoot.testing').ResultsStandIn,
 }));
-jest.mock('@/service/stockService', () => ({
-  StockService: { checkserver: jest.fn(), adminlogin: jest.fn() },
-}));
 
 const hidden = { includeHiddenElements: true };
 
+let office: FakeStockService;
 beforeEach(() => {
   standInMounts.filter = 0;
-  jest.mocked(StockService.checkserver).mockResolvedValue({
-    ok: false,
-    failure: { kind: 'Unreachable', message: 'offline' },
-  });
+  office = installFakeStockService();
+  office.answer('checkserver', { ok: false, failure: { kind: 'Unreachable', message: 'offline' } });
 });
 
 function seedSignedIn() {
@@ -67,7 +63,7 @@ describe('signed-in map', () => {
     fireEvent.press(screen.getByTestId('sideMenu.contact', hidden));
     expect(screen.queryByTestId('filter.opening', hidden)).toBeNull();
     expect(await screen.findByText('Contact us')).toBeOnTheScreen();
-    expect(StockService.checkserver).toHaveBeenCalledTimes(1);
+    expect(office.sent('checkserver')).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('sideMenu.dashboard', hidden));
     expect(screen.getByTestId('filter.opening')).toHaveTextContent('opening 2');
@@ -77,7 +73,7 @@ describe('signed-in map', () => {
     // Contact again: a new opening, a new request.
     fireEvent.press(screen.getByTestId('sideMenu.contact', hidden));
     await screen.findByText('Contact us');
-    expect(StockService.checkserver).toHaveBeenCalledTimes(2);
+    expect(office.sent('checkserver')).toHaveLength(2);
   });
 
   it('logs out only on "Yes", after the wipe, into a fresh signed-out branch', async () => {

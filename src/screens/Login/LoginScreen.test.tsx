@@ -3,18 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { focusedPath, renderRoot, rootRoutes } from '@/app/navigation/testRoot.testing';
 import { installFakePlatform } from '@/platform/testing';
-import { StockService } from '@/service/stockService';
+import { type FakeStockService, installFakeStockService } from '@/service/fakeStockService.testing';
 import type { AdminLoginAnswer, Outcome } from '@/service/types';
 
-jest.mock('@/service/stockService', () => ({
-  StockService: { checkserver: jest.fn(), adminlogin: jest.fn() },
-}));
 jest.mock('@/screens/StockDashboard_Page/StockDashboard_PageScreen', () => ({
   __esModule: true,
   default: jest.requireActual('@/app/navigation/testRoot.testing').FilterStandIn,
 }));
 
-const adminlogin = jest.mocked(StockService.adminlogin);
+let office: FakeStockService;
+beforeEach(() => {
+  office = installFakeStockService();
+});
 const PASSWORD = 'pa ss&w=rd';
 
 /** Opens the login screen with the address stored by the server check. */
@@ -33,7 +33,7 @@ function type(id: string, password: string) {
 }
 
 async function signIn(outcome: Outcome<AdminLoginAnswer>) {
-  adminlogin.mockResolvedValueOnce(outcome);
+  office.answerOnce('adminlogin', outcome);
   await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
 }
 
@@ -47,7 +47,7 @@ describe('login screen', () => {
       { text: 'Enter login Id', duration: 'long' },
       { text: 'Enter Password', duration: 'long' },
     ]);
-    expect(adminlogin).not.toHaveBeenCalled();
+    expect(office.sent('adminlogin')).toEqual([]);
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('login screen', () => {
       const fakes = await openLogin();
       type('demo', PASSWORD);
       await signIn(outcome);
-      expect(adminlogin).toHaveBeenCalledWith('127.0.0.1:8080', 'demo', PASSWORD);
+      expect(office.sent('adminlogin')).toContainEqual(['127.0.0.1:8080', 'demo', PASSWORD]);
       expect(fakes.notices.shown).toEqual([
         { text: 'UserName or Password Invalid', duration: 'short' },
       ]);
@@ -88,7 +88,7 @@ describe('login screen', () => {
     await openLogin(null);
     type('demo', PASSWORD);
     await signIn({ ok: false, failure: { kind: 'Unreachable', message: 'no address' } });
-    expect(adminlogin).toHaveBeenCalledWith('', 'demo', PASSWORD);
+    expect(office.sent('adminlogin')).toContainEqual(['', 'demo', PASSWORD]);
   });
 
   it.each([

@@ -3,14 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { focusedPath, renderRoot } from '@/app/navigation/testRoot.testing';
 import { installFakePlatform } from '@/platform/testing';
-import { StockService } from '@/service/stockService';
+import { type FakeStockService, installFakeStockService } from '@/service/fakeStockService.testing';
 import type { CheckServerAnswer, Outcome } from '@/service/types';
 
-jest.mock('@/service/stockService', () => ({
-  StockService: { checkserver: jest.fn(), adminlogin: jest.fn() },
-}));
-
-const checkserver = jest.mocked(StockService.checkserver);
+let office: FakeStockService;
+beforeEach(() => {
+  office = installFakeStockService();
+});
 
 const FIRM = {
   FirmName: 'Ratna "Gems" & Co',
@@ -24,9 +23,8 @@ const FIRM = {
 };
 
 function answerLater() {
-  let settle!: (outcome: Outcome<CheckServerAnswer>) => void;
-  checkserver.mockReturnValueOnce(new Promise((resolve) => (settle = resolve)));
-  return (outcome: Outcome<CheckServerAnswer>) => act(async () => settle(outcome));
+  const held = office.hold('checkserver');
+  return (outcome: Outcome<CheckServerAnswer>) => act(async () => held.release(outcome));
 }
 
 function submit(address: string) {
@@ -40,7 +38,7 @@ describe('server connection screen', () => {
     renderRoot(false);
     fireEvent.press(screen.getByTestId('serverCheck.continue'));
     expect(fakes.notices.shown).toEqual([{ text: 'Enter Serverip', duration: 'long' }]);
-    expect(checkserver).not.toHaveBeenCalled();
+    expect(office.sent('checkserver')).toEqual([]);
   });
 
   it.each([
@@ -61,7 +59,7 @@ describe('server connection screen', () => {
       renderRoot(false);
       const answer = answerLater();
       submit(' ');
-      expect(checkserver).toHaveBeenCalledWith(' ');
+      expect(office.sent('checkserver')).toContainEqual([' ']);
       expect(screen.getByTestId('loadingOverlay')).toBeOnTheScreen();
       await answer(outcome);
       expect(screen.queryByTestId('loadingOverlay')).toBeNull();

@@ -3,18 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { renderRoot } from '@/app/navigation/testRoot.testing';
 import { installFakePlatform } from '@/platform/testing';
-import { StockService } from '@/service/stockService';
+import { type FakeStockService, installFakeStockService } from '@/service/fakeStockService.testing';
 import type { CheckServerAnswer, Outcome } from '@/service/types';
 
-jest.mock('@/service/stockService', () => ({
-  StockService: { checkserver: jest.fn(), adminlogin: jest.fn() },
-}));
 jest.mock('@/screens/StockDashboard_Page/StockDashboard_PageScreen', () => ({
   __esModule: true,
   default: jest.requireActual('@/app/navigation/testRoot.testing').FilterStandIn,
 }));
-
-const checkserver = jest.mocked(StockService.checkserver);
 
 const FIRM = {
   FirmName: 'Server Firm',
@@ -27,11 +22,16 @@ const FIRM = {
   Email: 'desk@firm.example',
 };
 
+let office: FakeStockService;
+beforeEach(() => {
+  office = installFakeStockService();
+});
+
 async function openContact(outcome: Outcome<CheckServerAnswer>, firmName: string | null) {
   const fakes = installFakePlatform();
   fakes.kv.map.set('server', '"127.0.0.1:8080"');
   if (firmName !== null) fakes.kv.map.set('firmname', JSON.stringify(firmName));
-  checkserver.mockResolvedValue(outcome);
+  office.answer('checkserver', outcome);
   renderRoot(true);
   act(() =>
     navigationRef.navigate('LoggedIn', { screen: 'Dashboard', params: { screen: 'NavScreen2' } }),
@@ -46,7 +46,7 @@ describe('contact screen', () => {
       { ok: true, status: 200, answer: { accepted: true, Response: 'OK', FirmMaster: FIRM } },
       'Stored Firm',
     );
-    expect(checkserver).toHaveBeenCalledWith('127.0.0.1:8080');
+    expect(office.sent('checkserver')).toContainEqual(['127.0.0.1:8080']);
     expect(screen.getByTestId('header.firmName')).toHaveTextContent('Stored Firm');
     expect(screen.getByTestId('contact.address')).toHaveTextContent(
       '12 Gem Lane,Unit 4,Jaipur,India',
