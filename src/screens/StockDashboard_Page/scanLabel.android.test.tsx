@@ -3,26 +3,21 @@ import { Platform } from 'react-native';
 
 import type { StockDashboardPageProps } from '@/app/navigation/types';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import type { MasterAnswer, Outcome } from '@/service/types';
+import { installFakeStockService } from '@/service/fakeStockService.testing';
 
 import StockDashboard_PageScreen from './StockDashboard_PageScreen';
-
-// The master lists are refused: the "Lot No" field and its scan button still show.
-jest.mock('@/service/stockService', () => ({
-  StockService: {
-    advancereportmaster: async (): Promise<Outcome<MasterAnswer>> => ({
-      ok: true,
-      status: 200,
-      answer: { accepted: false, Response: 'no' },
-    }),
-  },
-}));
 
 let fakes: FakePlatform;
 let navigation: { dispatch: jest.Mock; navigate: jest.Mock };
 
 async function open() {
   fakes = installFakePlatform();
+  // The master lists are refused: the "Lot No" field and its scan button still show.
+  installFakeStockService().answer('advancereportmaster', {
+    ok: true,
+    status: 200,
+    answer: { accepted: false, Response: 'no' },
+  });
   navigation = { dispatch: jest.fn(), navigate: jest.fn() };
   const props = { navigation, route: {} } as unknown as StockDashboardPageProps;
   render(<StockDashboard_PageScreen {...props} />);

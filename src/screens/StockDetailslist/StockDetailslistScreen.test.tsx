@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakePlatform } from '@/platform/testing';
-import { StockService } from '@/service/stockService';
+import { installFakeStockService } from '@/service/fakeStockService.testing';
 import type { LotDetail, LotRecord, Outcome } from '@/service/types';
 
 import StockDetailslistScreen from './StockDetailslistScreen';
@@ -12,7 +12,7 @@ function answer(row: Partial<LotRecord>, lotStatus: LotDetail['lotStatus'] = [])
     status: 200,
     answer: { lotRecord: [{ LotNo: 'L7', Pcs: 1, Weight: 1, ...row }], lotStatus },
   };
-  jest.spyOn(StockService, 'advancereportdetail').mockResolvedValue(outcome);
+  installFakeStockService().answer('advancereportdetail', outcome);
 }
 
 async function show() {

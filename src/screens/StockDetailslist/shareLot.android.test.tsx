@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { installFakePlatform } from '@/platform/testing';
-import { StockService } from '@/service/stockService';
+import { installFakeStockService } from '@/service/fakeStockService.testing';
 import type { LotDetail, LotRecord, Outcome } from '@/service/types';
 
 import StockDetailslistScreen from './StockDetailslistScreen';
@@ -39,7 +39,7 @@ async function show() {
     status: 200,
     answer: { lotRecord: [{ ...ROW }], lotStatus: [] },
   };
-  jest.spyOn(StockService, 'advancereportdetail').mockResolvedValue(outcome);
+  installFakeStockService().answer('advancereportdetail', outcome);
   const props = {
     navigation: { navigate: jest.fn(), goBack: jest.fn() },
     route: { key: 'd', name: 'StockDetailslist', params: { lotno: 'L/7', status: 'Stock' } },

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakePlatform } from '@/platform/testing';
+import { installFakeStockService } from '@/service/fakeStockService.testing';
 import { EMPTY_CRITERIA } from '@/service/filterCriteria';
-import { StockService } from '@/service/stockService';
 import type { Outcome, ReportPage } from '@/service/types';
 import { CART_KEY } from '@/storage/cartStore';
 
@@ -12,15 +12,15 @@ function show(pages: Outcome<ReportPage>[]) {
   const fakes = installFakePlatform();
   fakes.kv.map.set('server', JSON.stringify('host:81'));
   fakes.kv.map.set(CART_KEY, JSON.stringify([{ LotNo: 2 }]));
-  const request = jest.spyOn(StockService, 'getadvancereport');
-  for (const page of pages) request.mockResolvedValueOnce(page);
+  const office = installFakeStockService();
+  for (const page of pages) office.answerOnce('getadvancereport', page);
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const props = {
     navigation,
     route: { key: 'r', name: 'StockScarchlist', params: EMPTY_CRITERIA },
   } as unknown as Parameters<typeof StockScarchlistScreen>[0];
   render(<StockScarchlistScreen {...props} />);
-  return { navigation, request };
+  return { navigation, office };
 }
 
 const page = (count: number, from = 0): Outcome<ReportPage> => ({
@@ -35,7 +35,7 @@ const page = (count: number, from = 0): Outcome<ReportPage> => ({
 afterEach(() => jest.restoreAllMocks());
 
 it('shows the pill, the cart count and More; an empty next page takes More away', async () => {
-  const { request } = show([page(3), page(0)]);
+  const { office } = show([page(3), page(0)]);
   expect(screen.getByTestId('results.total')).toBeTruthy();
   await screen.findByTestId('results.more');
   expect(screen.getByTestId('results.total').props.children).toBe('51');
@@ -47,7 +47,7 @@ it('shows the pill, the cart count and More; an empty next page takes More away'
   fireEvent.press(screen.getByTestId('results.more'));
   await screen.findByTestId('results.list');
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(request.mock.calls.map((call) => call[2])).toEqual([0, 50]);
+  expect(office.sent('getadvancereport').map((args) => args[2])).toEqual([0, 50]);
   expect(screen.queryByTestId('results.more')).toBeNull();
   expect(screen.getByTestId('lotCard.0')).toBeTruthy();
 });

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { installFakePlatform } from '@/platform/testing';
+import { installFakeStockService } from '@/service/fakeStockService.testing';
 import { EMPTY_CRITERIA } from '@/service/filterCriteria';
-import { StockService } from '@/service/stockService';
 import type { Outcome, ReportPage } from '@/service/types';
 
 import StockScarchlistScreen from './StockScarchlistScreen';
@@ -18,7 +18,7 @@ const answer = (lots: number): Outcome<ReportPage> => ({
 
 async function search(lots: number, openIfOne: boolean) {
   installFakePlatform().kv.map.set('server', JSON.stringify('host:81'));
-  jest.spyOn(StockService, 'getadvancereport').mockResolvedValueOnce(answer(lots));
+  installFakeStockService().answerOnce('getadvancereport', answer(lots));
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const params = { ...EMPTY_CRITERIA, SLotno: 'KG-0', openIfOne };
   const props = {
