@@ -2,28 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { StockDashboardPageProps } from '@/app/navigation/types';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import {
+  type FakeStockService,
+  type HeldAnswer,
+  installFakeStockService,
+} from '@/service/fakeStockService.testing';
 import type { FilterCriteria } from '@/service/filterCriteria';
 import type { MasterAnswer, MasterEntry, MasterLists, Outcome } from '@/service/types';
 import { KEYS } from '@/storage/settingsStore';
 
 import StockDashboard_PageScreen from './StockDashboard_PageScreen';
-
-// The back office stands behind one fake operation whose answer each test hands over
-// when it likes, so a test can look at the screen while the request is in flight.
-const mockMaster = {
-  servers: [] as string[],
-  answer: (_outcome: Outcome<MasterAnswer>) => {},
-};
-jest.mock('@/service/stockService', () => ({
-  StockService: {
-    advancereportmaster: (server: string) => {
-      mockMaster.servers.push(server);
-      return new Promise<Outcome<MasterAnswer>>((resolve) => {
-        mockMaster.answer = resolve;
-      });
-    },
-  },
-}));
 
 const named = (member: string, ...values: string[]): MasterEntry[] =>
   values.map((value) => ({ [member]: value, Extra: 1 }));
@@ -52,7 +40,14 @@ const accepted: Outcome<MasterAnswer> = {
 let fakes: FakePlatform;
 let navigation: { dispatch: jest.Mock; navigate: jest.Mock };
 
+// Each opening's request for the lists is held until the test hands its answer over, so a
+// test can look at the screen while the request is in flight.
+let office: FakeStockService;
+let master: HeldAnswer<'advancereportmaster'>;
+const masterServers = () => office.sent('advancereportmaster').map(([server]) => server);
+
 function openScreen() {
+  master = office.hold('advancereportmaster');
   const props = { navigation, route: {} } as unknown as StockDashboardPageProps;
   return render(<StockDashboard_PageScreen {...props} />);
 }
@@ -60,7 +55,7 @@ function openScreen() {
 async function openWith(outcome: Outcome<MasterAnswer>) {
   const view = openScreen();
   await act(async () => {});
-  await act(async () => mockMaster.answer(outcome));
+  await act(async () => master.release(outcome));
   return view;
 }
 
@@ -83,20 +78,20 @@ beforeEach(() => {
   fakes.kv.map.set(KEYS.USER_INFOSERVER, JSON.stringify('10.0.0.5:8080'));
   fakes.kv.map.set(KEYS.USER_INFOFIRMNAME, JSON.stringify('Lanka Gems'));
   navigation = { dispatch: jest.fn(), navigate: jest.fn() };
-  mockMaster.servers = [];
+  office = installFakeStockService();
 });
 
 describe('opening', () => {
   it('reads the address and firm name, then asks for the lists behind the overlay', async () => {
     openScreen();
     await act(async () => {});
-    expect(mockMaster.servers).toEqual(['10.0.0.5:8080']);
+    expect(masterServers()).toEqual(['10.0.0.5:8080']);
     expect(screen.getByTestId('loadingOverlay')).toBeOnTheScreen();
     expect(screen.queryByTestId('filter.section.SStatus')).toBeNull();
     expect(screen.queryByTestId('filter.lotno')).toBeNull();
     expect(screen.getByTestId('filter.search')).toBeOnTheScreen();
 
-    await act(async () => mockMaster.answer(accepted));
+    await act(async () => master.release(accepted));
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     expect(screen.getByTestId('header.firmName')).toHaveTextContent('Lanka Gems');
   });
@@ -280,6 +275,6 @@ describe('CLEAR and SEARCH', () => {
     expect(screen.getByTestId('filter.lotno').props.value).toBe('');
     fireEvent.press(screen.getByTestId('filter.search'));
     expect(Object.values(searched())).toEqual(Array(17).fill(''));
-    expect(mockMaster.servers).toHaveLength(1);
+    expect(masterServers()).toHaveLength(1);
   });
 });
