@@ -5,31 +5,25 @@ import { navigationRef } from '@/app/navigation/navigationRef';
 import { renderRoot } from '@/app/navigation/testRoot.testing';
 import type { StockDashboardPageProps } from '@/app/navigation/types';
 import StockDashboard_PageScreen from '@/screens/StockDashboard_Page/StockDashboard_PageScreen';
-import { MASTER_LIST_NAMES, type MasterAnswer, type Outcome } from '@/service/types';
+import { installFakeStockService } from '@/service/fakeStockService.testing';
+import { MASTER_LIST_NAMES } from '@/service/types';
 
 // Master lists with one size only: these tests are about the keyboard, not the back office.
-jest.mock('@/service/stockService', () => ({
-  StockService: {
-    checkserver: jest.fn(),
-    adminlogin: jest.fn(),
-    advancereportmaster: async (): Promise<Outcome<MasterAnswer>> => ({
-      ok: true,
-      status: 200,
-      answer: {
-        accepted: true,
-        Response: 'OK',
-        lists: {
-          ...(Object.fromEntries(
-            jest
-              .requireActual('@/service/types')
-              .MASTER_LIST_NAMES.map((name: string) => [name, []]),
-          ) as Record<(typeof MASTER_LIST_NAMES)[number], []>),
-          StSizeMaster: [{ SizeName: 'Melee' }],
-        },
-      },
-    }),
-  },
-}));
+beforeEach(() => {
+  const lists = Object.fromEntries(MASTER_LIST_NAMES.map((name) => [name, []])) as Record<
+    (typeof MASTER_LIST_NAMES)[number],
+    []
+  >;
+  installFakeStockService().answer('advancereportmaster', {
+    ok: true,
+    status: 200,
+    answer: {
+      accepted: true,
+      Response: 'OK',
+      lists: { ...lists, StSizeMaster: [{ SizeName: 'Melee' }] },
+    },
+  });
+});
 
 function openFilter() {
   const navigation = { dispatch: jest.fn(), navigate: jest.fn() };
