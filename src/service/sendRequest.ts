@@ -4,6 +4,7 @@
 // tool can run it under plain Node.
 
 import type { CheckResult } from './answers';
+import { MAX_JSON_DEPTH, tooDeepAt } from './jsonDepth';
 import type { Outcome, ServiceFailure } from './types';
 
 export type SendResult =
@@ -69,40 +70,62 @@ function unreachable(message: string, started: number, status?: number): SendRes
     : { ok: false, failure, status, ms: now() - started };
 }
 
-/** One plain GET of `address`; resolves with the parsed body or a failure, never rejects. */
-export async function sendRequest(address: string): Promise<SendResult> {
+/**
+ * One plain GET of `address`; resolves with the parsed body or a failure, never rejects.
+ * `timeLimitMs` bounds the whole exchange, headers and body: a server that stalls in
+ * either is unreachable once it passes. The request is never repeated.
+ */
+export async function sendRequest(address: string, timeLimitMs?: number): Promise<SendResult> {
   const started = now();
-  let response: Response;
+  const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timedOut = false;
+  const timer =
+    timeLimitMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          abort?.abort();
+        }, timeLimitMs);
+  const late = (): SendResult => unreachable(`No answer within ${timeLimitMs ?? 0} ms`, started);
   try {
-    // No headers, no body and no time limit of our own: the client's defaults apply.
-    response = await fetch(address);
-  } catch (error) {
-    return unreachable(`No answer from the server: ${describe(error, address)}`, started);
-  }
-  const status = response.status;
-  let body: string;
-  try {
-    body = await response.text();
-  } catch (error) {
-    return unreachable(
-      `The answer broke off (HTTP ${status}): ${describe(error, address)}`,
-      started,
-      status,
-    );
-  }
-  try {
-    return { ok: true, status, json: JSON.parse(body) as unknown, ms: now() - started };
-  } catch {
-    // The body itself stays out of the message: an error page may echo the address.
-    return {
-      ok: false,
-      failure: {
-        kind: 'NotJson',
-        message: `The answer is not JSON (HTTP ${status}, ${body.length} characters)`,
-      },
-      status,
-      ms: now() - started,
-    };
+    let response: Response;
+    try {
+      // No headers and no body: the client's defaults apply.
+      response = await fetch(address, abort ? { signal: abort.signal } : undefined);
+    } catch (error) {
+      if (timedOut) return late();
+      return unreachable(`No answer from the server: ${describe(error, address)}`, started);
+    }
+    const status = response.status;
+    let body: string;
+    try {
+      body = await response.text();
+    } catch (error) {
+      if (timedOut) return late();
+      return unreachable(
+        `The answer broke off (HTTP ${status}): ${describe(error, address)}`,
+        started,
+        status,
+      );
+    }
+    // A client that ignores the abort may still hand over a body after the limit.
+    if (timedOut) return late();
+    try {
+      return { ok: true, status, json: JSON.parse(body) as unknown, ms: now() - started };
+    } catch {
+      // The body itself stays out of the message: an error page may echo the address.
+      return {
+        ok: false,
+        failure: {
+          kind: 'NotJson',
+          message: `The answer is not JSON (HTTP ${status}, ${body.length} characters)`,
+        },
+        status,
+        ms: now() - started,
+      };
+    }
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
   }
 }
 
@@ -114,8 +137,16 @@ export function judge<T>(sent: SendResult, check: (json: unknown) => CheckResult
       : { ok: false, failure: sent.failure, status: sent.status };
   }
   let checked: CheckResult<T>;
+  const deep = tooDeepAt(sent.json);
   try {
-    checked = check(sent.json);
+    checked =
+      deep === undefined
+        ? check(sent.json)
+        : {
+            ok: false,
+            member: deep,
+            message: `The answer's "${deep}" nests deeper than ${MAX_JSON_DEPTH} levels`,
+          };
   } catch (error) {
     checked = { ok: false, member: '(root)', message: errorText(error) };
   }
