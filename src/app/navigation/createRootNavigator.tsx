@@ -18,6 +18,7 @@ import StockScarchlistScreen from '@/screens/StockScarchlist/StockScarchlistScre
 import contactM_PageScreen from '@/screens/contactM_Page/contactM_PageScreen';
 import { colors } from '@/theme';
 
+import { guardScreen } from './guardScreen';
 import { onlyWhileChosen } from './onlyWhileChosen';
 import { dropOnRefreshCartWarning } from './paramWarning';
 import type {
@@ -57,7 +58,11 @@ const branchOptions: NativeStackNavigationOptions = {
 
 function LoggedOutNavigator() {
   return (
-    <LoggedOut.Navigator initialRouteName="ServerCheck" screenOptions={stackOptions}>
+    <LoggedOut.Navigator
+      initialRouteName="ServerCheck"
+      screenOptions={stackOptions}
+      screenLayout={guardScreen}
+    >
       <LoggedOut.Screen name="ServerCheck" component={ServerCheckScreen} />
       <LoggedOut.Screen name="Login" component={LoginScreen} />
     </LoggedOut.Navigator>
@@ -66,7 +71,7 @@ function LoggedOutNavigator() {
 
 function NavScreen1Navigator() {
   return (
-    <NavScreen1.Navigator screenOptions={stackOptions}>
+    <NavScreen1.Navigator screenOptions={stackOptions} screenLayout={guardScreen}>
       <NavScreen1.Screen name="StockDashboard_Page" component={StockDashboard_PageScreen} />
     </NavScreen1.Navigator>
   );
@@ -74,7 +79,7 @@ function NavScreen1Navigator() {
 
 function NavScreen2Navigator() {
   return (
-    <NavScreen2.Navigator screenOptions={stackOptions}>
+    <NavScreen2.Navigator screenOptions={stackOptions} screenLayout={guardScreen}>
       <NavScreen2.Screen name="contactM_Page" component={contactM_PageScreen} />
     </NavScreen2.Navigator>
   );
@@ -82,7 +87,7 @@ function NavScreen2Navigator() {
 
 function NavScreen3Navigator() {
   return (
-    <NavScreen3.Navigator screenOptions={stackOptions}>
+    <NavScreen3.Navigator screenOptions={stackOptions} screenLayout={guardScreen}>
       <NavScreen3.Screen name="Dashboard_Page" component={Dashboard_PageScreen} />
     </NavScreen3.Navigator>
   );
@@ -116,7 +121,11 @@ function DashboardDrawer() {
 
 function LoggedInNavigator() {
   return (
-    <LoggedIn.Navigator initialRouteName="Dashboard" screenOptions={stackOptions}>
+    <LoggedIn.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={stackOptions}
+      screenLayout={guardScreen}
+    >
       <LoggedIn.Screen name="Dashboard" component={DashboardDrawer} />
       <LoggedIn.Screen name="StockScarchlist" component={StockScarchlistScreen} />
       <LoggedIn.Screen name="StockDetailslist" component={StockDetailslistScreen} />
