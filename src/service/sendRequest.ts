@@ -110,22 +110,27 @@ export async function sendRequest(address: string, timeLimitMs?: number): Promis
     }
     // A client that ignores the abort may still hand over a body after the limit.
     if (timedOut) return late();
-    try {
-      return { ok: true, status, json: JSON.parse(body) as unknown, ms: now() - started };
-    } catch {
-      // The body itself stays out of the message: an error page may echo the address.
-      return {
-        ok: false,
-        failure: {
-          kind: 'NotJson',
-          message: `The answer is not JSON (HTTP ${status}, ${body.length} characters)`,
-        },
-        status,
-        ms: now() - started,
-      };
-    }
+    return readBody(status, body, now() - started);
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/** What one body says, whatever the status code: JSON, or NotJson. */
+export function readBody(status: number, body: string, ms = 0): SendResult {
+  try {
+    return { ok: true, status, json: JSON.parse(body) as unknown, ms };
+  } catch {
+    // The body itself stays out of the message: an error page may echo the address.
+    return {
+      ok: false,
+      failure: {
+        kind: 'NotJson',
+        message: `The answer is not JSON (HTTP ${status}, ${body.length} characters)`,
+      },
+      status,
+      ms,
+    };
   }
 }
 
