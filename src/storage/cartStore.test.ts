@@ -179,11 +179,17 @@ describe('removeCartRecord', () => {
     expect(stored(fakes)).toEqual([lot(2)]);
   });
 
-  it('leaves an unreadable stored value alone', async () => {
+  it.each([
+    ['an unreadable stored value', 'garbage', false],
+    ['a value it could not read at all', 'garbage', true],
+    ['a stored list whose read failed', JSON.stringify([lot(1), lot(2)]), true],
+  ])('leaves %s alone and tells the user', async (_case, value, failRead) => {
     const fakes = installFakePlatform();
-    fakes.kv.map.set(CART_KEY, 'garbage');
-    await removeCartRecord([], 1);
-    expect(fakes.kv.map.get(CART_KEY)).toBe('garbage');
+    fakes.kv.map.set(CART_KEY, value);
+    if (failRead) fakes.kv.failNext('getItem', 'busy', CART_KEY);
+    await removeCartRecord([lot(1)], 1);
+    expect(fakes.kv.map.get(CART_KEY)).toBe(value);
+    expect(fakes.notices.shown.map((n) => n.text)).toEqual([CART_UNREADABLE.removeFailed]);
   });
 });
 

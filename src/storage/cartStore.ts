@@ -114,6 +114,7 @@ export const CART_UNREADABLE = {
   keep: 'Keep',
   start: 'New cart',
   readFailed: 'The cart could not be read, so this lot was not added. Please try again.',
+  removeFailed: 'The cart could not be read, so this lot was not removed. Please try again.',
   startFailed: 'The new cart could not be saved. The old cart is unchanged.',
 } as const;
 
@@ -182,8 +183,9 @@ export async function addCartRecord(record: LotRecord): Promise<LotRecord[]> {
 
 /**
  * Stores the caller's copy without every record of the lot and resolves with the cart as
- * re-read after the write. The copy, not a fresh read, is what gets written, so a failed read
- * does not stop it; only a stored value that is there but unreadable is left alone.
+ * re-read after the write. The copy, not a fresh read, is what gets written; the read
+ * before it only makes sure there is nothing there that the copy would wipe out. When that
+ * read fails, or finds a value it cannot read, nothing is written and the user is told.
  */
 export function removeCartRecord(
   cartCopy: readonly LotRecord[],
@@ -192,8 +194,9 @@ export function removeCartRecord(
   const kept = withoutLot(cartCopy, lotNo);
   return inTurn(async () => {
     const stored = await readStored();
-    if (stored.kind === 'unreadable') {
+    if (stored.kind === 'unreadable' || stored.kind === 'failed') {
       platform.log.log(`cart removal of ${lotKey(lotNo)} dropped, ${stored.reason}`);
+      platform.notices.show(CART_UNREADABLE.removeFailed, 'long');
     } else {
       await write(kept);
     }
