@@ -79,15 +79,21 @@ export async function sendRequest(address: string, timeLimitMs?: number): Promis
   const started = now();
   const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timedOut = false;
-  const timer =
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = (): SendResult => unreachable(`No answer within ${timeLimitMs ?? 0} ms`, started);
+  // The limit settles the outcome itself rather than waiting for the client to honour
+  // the abort: a client that ignores it must not hold a screen under its overlay.
+  const limit =
     timeLimitMs === undefined
       ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          abort?.abort();
-        }, timeLimitMs);
-  const late = (): SendResult => unreachable(`No answer within ${timeLimitMs ?? 0} ms`, started);
-  try {
+      : new Promise<SendResult>((resolve) => {
+          timer = setTimeout(() => {
+            timedOut = true;
+            abort?.abort();
+            resolve(late());
+          }, timeLimitMs);
+        });
+  const exchange = (async (): Promise<SendResult> => {
     let response: Response;
     try {
       // No headers and no body: the client's defaults apply.
@@ -108,9 +114,11 @@ export async function sendRequest(address: string, timeLimitMs?: number): Promis
         status,
       );
     }
-    // A client that ignores the abort may still hand over a body after the limit.
     if (timedOut) return late();
     return readBody(status, body, now() - started);
+  })();
+  try {
+    return await (limit === undefined ? exchange : Promise.race([exchange, limit]));
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }

@@ -96,3 +96,29 @@ it('gives the master lists twice as long as every other request', () => {
   });
   expect(requestTimeLimit('advancereportmaster')).toBe(60_000);
 });
+
+describe('a client that ignores the abort', () => {
+  const never = () => new Promise<never>(() => undefined);
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['before the headers', () => never()],
+    [
+      'while the body is read',
+      () => Promise.resolve({ status: 200, text: never } as unknown as Response),
+    ],
+  ])('still ends the request at the limit, %s', async (_, answer) => {
+    jest.useFakeTimers();
+    const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(answer);
+    const outcome = StockService.checkserver(host);
+    await jest.advanceTimersByTimeAsync(LIMIT);
+    await expect(outcome).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'Unreachable', message: `No answer within ${LIMIT} ms` },
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
