@@ -274,7 +274,7 @@ describe('the signed-in screens', () => {
   it('drops an answer that arrives after its screen was left, without a warning', async () => {
     // The contact screen is the one a user can leave while its request is out: it has no overlay.
     await reopenFilter();
-    office.fail('checkserver', { slowMs: 2_000 });
+    office.fail('checkserver', 'held');
     const asked = requestsOf('checkserver');
     await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
     await (await topMost(page, 'sideMenu.contact')).click();
@@ -283,7 +283,16 @@ describe('the signed-in screens', () => {
     await (await topMost(page, 'header.left')).click();
     await (await topMost(page, 'sideMenu.dashboard')).click();
     await waitForTestId(page, 'filter.search');
-    await page.waitForTimeout(2_500);
+
+    const answered = page.waitForEvent('requestfinished', {
+      predicate: (request) => request.url().includes('action=checkserver'),
+    });
+    office.release();
+    await answered;
+    // A few frames for the app to act on the answer, had it kept it.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await expectCalm(app);
     await expect(
       page.locator('[data-testid^="contact."]:not([data-testid="contact.logo"])').count(),

@@ -29,6 +29,8 @@ export type Fault =
   | 'reset'
   /** The request is taken and never answered. */
   | 'silent'
+  /** The request is taken and answered healthily only when the journey calls `release`. */
+  | 'held'
   /** The healthy answer, after a pause. */
   | { slowMs: number };
 
@@ -44,6 +46,8 @@ export interface HostileBackOffice {
   /** Replaces the healthy answer of `route`. */
   answer(route: RouteKey, reply: Reply): void;
   heal(): void;
+  /** Answers every request held by the `held` fault, healthily. */
+  release(): void;
   /** Stops listening, so that connections are refused, until `accept`. */
   refuse(): Promise<void>;
   accept(): Promise<void>;
@@ -117,6 +121,7 @@ export async function startHostileBackOffice(): Promise<HostileBackOffice> {
   const faults = new Map<string, Fault>();
   const requests: string[] = [];
   const held = new Set<ServerResponse>();
+  const releasable = new Map<ServerResponse, Reply>();
   const sockets = new Set<Socket>();
 
   function send(res: ServerResponse, reply: Reply): void {
@@ -144,6 +149,11 @@ export async function startHostileBackOffice(): Promise<HostileBackOffice> {
     }
     if (fault === 'silent') {
       held.add(res);
+      return;
+    }
+    if (fault === 'held') {
+      held.add(res);
+      releasable.set(res, reply);
       return;
     }
     if (fault === 'reset') {
@@ -179,6 +189,7 @@ export async function startHostileBackOffice(): Promise<HostileBackOffice> {
     new Promise<void>((resolve) => {
       for (const res of held) res.destroy();
       held.clear();
+      releasable.clear();
       for (const socket of sockets) socket.destroy();
       server.close(() => resolve());
     });
@@ -191,6 +202,13 @@ export async function startHostileBackOffice(): Promise<HostileBackOffice> {
     fail: (route, fault) => void faults.set(route, fault),
     answer: (route, reply) => void (healthy[route] = reply),
     heal: () => faults.clear(),
+    release: () => {
+      for (const [res, reply] of releasable) {
+        held.delete(res);
+        send(res, reply);
+      }
+      releasable.clear();
+    },
     refuse: stop,
     accept: () => listen(port),
     close: () => (server.listening ? stop() : Promise.resolve()),
