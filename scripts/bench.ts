@@ -26,6 +26,12 @@ const BENCHES: BenchModule[] = [
     needsBrowser: true,
   },
   { title: 'pdf', file: 'bench/pdf.ts', exportName: 'runPdfBench', needsBrowser: true },
+  {
+    title: 'start-up',
+    file: 'bench/startup.ts',
+    exportName: 'runStartupBench',
+    needsBrowser: true,
+  },
 ];
 
 /** Enough stock that the results list has thousands of rows to page through. */

@@ -59,7 +59,9 @@ export interface PdfRequest {
   folder: string;
 }
 
-export type PdfResult = { ok: true; path: string } | { ok: false; message: string };
+export type PdfResult =
+  /** `missing` names the characters no face could draw; each was drawn as U+FFFD. */
+  { ok: true; path: string; missing?: string[] } | { ok: false; message: string };
 
 export interface PdfConverter {
   /** Writes <folder>/<fileName>.pdf and reports the written file's path. Never rejects. */

@@ -16,7 +16,12 @@ export async function convertToPdf(html: string, now: Date = new Date()): Promis
     fileName: getFileName(now),
     folder: PDF_FOLDER,
   });
-  if (result.ok) return { ok: true, filePath: result.path };
+  if (result.ok) {
+    if (result.missing?.length) {
+      platform.log.log(`pdf: no face holds ${result.missing.join(', ')}; drawn as U+FFFD`);
+    }
+    return { ok: true, filePath: result.path };
+  }
   platform.log.log(`pdf conversion failed: ${result.message}`);
   return { ok: false };
 }

@@ -1,11 +1,14 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
+import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import type { StockDashboardPageProps } from '@/app/navigation/types';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform } from '@/platform';
 import { StockService } from '@/service/stockService';
 import { showValue } from '@/service/values';
@@ -63,6 +66,10 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
     })();
   });
 
+  // The lot field is drawn once the lists have loaded; the focus waits for it.
+  const lotField = useRef<TextInput>(null);
+  useOpeningFocus(lotField, !state.loading && state.serverip !== '');
+
   const handleMenu = useCallback(() => {
     navigation.dispatch(DrawerActions.toggleDrawer());
   }, [navigation]);
@@ -113,6 +120,7 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
 
   return (
     <View style={styles.screen}>
+      <ScreenTitle text={SCREEN_TITLES.StockDashboard_Page} />
       <HeaderBar left="menu" onLeft={handleMenu} firmName={state.firmNameShow} testID="header" />
       <LoadingOverlay loading={state.loading} />
       <ScrollView
@@ -138,6 +146,7 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
             <View testID="filter.section.SLotno">
               <SectionTitle>Lot No</SectionTitle>
               <TypeAheadField
+                inputRef={lotField}
                 testID="filter.lotno"
                 placeholder="Lot No"
                 value={state.lotnoquery}

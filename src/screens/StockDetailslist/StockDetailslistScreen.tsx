@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LoggedInScreenProps } from '@/app/navigation/types';
@@ -7,8 +7,10 @@ import { boldFont } from '@/components/appFonts';
 import { CartBadge } from '@/components/CartBadge';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useHardwareBack } from '@/hooks/useHardwareBack';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { pictureAddress, placeholderAddress } from '@/service/pictures';
 import { zoomPlaceholderAddress } from '@/service/zoomImageHost';
 import type { JsonValue, LotRecord } from '@/service/types';
@@ -51,6 +53,9 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
   });
   useHardwareBack(controller.handleBackButtonClick, state.backListening);
 
+  const title = useRef<View>(null);
+  useOpeningFocus(title);
+
   const lotNo = showValue(state.lotNo);
   let thumbCount = 0;
   const thumbs = (first: JsonValue | undefined, second: JsonValue | undefined): [Thumb, Thumb] =>
@@ -66,6 +71,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
       {hasPictures(row.StoneImg1) && (
         <Section title="STONE IMAGES">
           <Thumbnails
+            kind="stone"
             thumbs={thumbs(row.StoneImg1, row.StoneImg2)}
             onError={controller.ImageLoading_Error}
             onPress={openZoom}
@@ -77,6 +83,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
         beside={
           <CartToggle
             testID={`detail.toggle.${index}`}
+            lotName={lotNo}
             inCart={row.isItemselectedColor !== 'f'}
             onPress={() =>
               row.isItemselectedColor === 'f'
@@ -94,6 +101,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
       {hasPictures(row.CrtImg1) && (
         <Section title="CERTIFICATE IMAGES">
           <Thumbnails
+            kind="certificate"
             thumbs={thumbs(row.CrtImg1, row.CrtImg2)}
             onError={controller.ImageLoading_Error}
             onPress={openZoom}
@@ -105,6 +113,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      <ScreenTitle ref={title} text={`Lot ${lotNo} details`} />
       <LoadingOverlay loading={state.loading} />
       <ZoomViewer
         visible={state.ImazeZoomVisibility}

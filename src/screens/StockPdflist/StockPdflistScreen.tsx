@@ -13,6 +13,9 @@ import { convertToPdf, pdfDataAddress } from '@/report/pdfExport';
 import { showValue } from '@/service/values';
 import { getData, KEYS } from '@/storage/settingsStore';
 import { colors } from '@/theme';
+import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 interface PdfState {
   /** The document shown in the preview and converted. */
@@ -39,6 +42,8 @@ export default function StockPdflistScreen({
   navigation,
   route,
 }: LoggedInScreenProps<'StockPdflist'>) {
+  const title = useRef<View>(null);
+  useOpeningFocus(title);
   const [state, setState] = useState(initialState);
   const closed = useRef(false);
 
@@ -89,6 +94,7 @@ export default function StockPdflistScreen({
   const ready = state.pdfdecodeData !== '';
   return (
     <View style={styles.screen}>
+      <ScreenTitle ref={title} text={SCREEN_TITLES.StockPdflist} />
       <HeaderBar
         left="back"
         onLeft={handleMenu}
@@ -100,6 +106,7 @@ export default function StockPdflistScreen({
             source={icons.share}
             onPress={handleSharePdf}
             disabled={!ready}
+            label="Share the PDF"
             testID="pdf.share"
           />
         }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -22,6 +22,9 @@ import type { LotRecord } from '@/service/types';
 import { showValue } from '@/service/values';
 import { lotKey } from '@/storage/cartStore';
 import { colors } from '@/theme';
+import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 import { createResultsController, initialResultsState } from './resultsController';
 
@@ -34,6 +37,8 @@ function RowGap() {
 }
 
 export default function StockScarchlistScreen({ navigation, route }: Props) {
+  const title = useRef<View>(null);
+  useOpeningFocus(title);
   const [state, setState] = useState(initialResultsState);
   const isOpen = useIsOpen();
   const { width } = useWindowDimensions();
@@ -89,6 +94,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      <ScreenTitle ref={title} text={SCREEN_TITLES.StockScarchlist} />
       <HeaderBar
         testID="header"
         left="back"
