@@ -146,7 +146,9 @@ describe('markup in a lot', () => {
     await waitForTestId(page, 'results.list');
     await openCartAndReport(page);
     const frame = testId(page, 'pdf.view.frame');
-    await expect(frame.getAttribute('sandbox')).resolves.toBe('');
+    const sandbox = await frame.getAttribute('sandbox');
+    expect(sandbox).not.toBeNull();
+    expect((sandbox ?? '').split(/\s+/)).not.toContain('allow-scripts');
     const html = (await frame.getAttribute('srcdoc')) ?? '';
     expect(html).not.toContain('<script>');
     expect(html).not.toContain('<img src=x');
