@@ -32,6 +32,8 @@ const ROLE_ICONS: Record<string, string> = {
   loc: 'map-marker',
   phone: 'phone',
   msg: 'email',
+  csv: 'file-delimited',
+  scan: 'barcode-scan',
 };
 
 const ACCENT = '#4AA3DF';

@@ -34,11 +34,21 @@ export interface FilledBox {
   color: Rgb;
 }
 
+/** A picture the document carries inside it, as a data address. */
+export interface PlacedPicture {
+  x: number;
+  top: number;
+  width: number;
+  height: number;
+  src: string;
+}
+
 export interface PaintedDocument {
   width: number;
   height: number;
   lines: TextLine[];
   boxes: FilledBox[];
+  pictures: PlacedPicture[];
   /** Where blocks kept whole end (a lot's rows): the places a page should end. */
   keepEnds: number[];
   /** Where rows end: the places a page may end without cutting a row in two. */
@@ -46,6 +56,28 @@ export interface PaintedDocument {
 }
 
 const SIDES = ['Top', 'Right', 'Bottom', 'Left'] as const;
+
+/** Where the picture's pixels fall inside its box: "contain" keeps its proportions. */
+function pictureBox(
+  img: HTMLImageElement,
+  style: CSSStyleDeclaration,
+  r: DOMRect,
+  origin: DOMRect,
+): PlacedPicture {
+  let { width, height } = r;
+  let x = r.left - origin.left;
+  let top = r.top - origin.top;
+  if (style.objectFit === 'contain' && img.naturalWidth > 0 && img.naturalHeight > 0) {
+    const scale = Math.min(width / img.naturalWidth, height / img.naturalHeight);
+    const w = img.naturalWidth * scale;
+    const h = img.naturalHeight * scale;
+    x += (width - w) / 2;
+    top += (height - h) / 2;
+    width = w;
+    height = h;
+  }
+  return { x, top, width, height, src: img.src };
+}
 
 /** "rgb(1, 2, 3)" or "rgba(1, 2, 3, 0.5)"; null for anything fully transparent. */
 export function parseColor(text: string): Rgb | null {
@@ -226,6 +258,7 @@ export function readLayout(doc: Document, inCalibri: InCalibri): PaintedDocument
   const range = doc.createRange();
   const lines: TextLine[] = [];
   const boxes: FilledBox[] = [];
+  const pictures: PlacedPicture[] = [];
   const keepEnds: number[] = [];
   const rowEnds: number[] = [];
 
@@ -252,6 +285,11 @@ export function readLayout(doc: Document, inCalibri: InCalibri): PaintedDocument
         });
       }
       boxes.push(...borderBoxes(style, rect, origin));
+      // Only pictures carried in the document: the converter fetches nothing.
+      const src = element.tagName === 'IMG' ? (element as HTMLImageElement).src : '';
+      if (src.startsWith('data:image/') && (element as HTMLImageElement).naturalWidth > 0) {
+        pictures.push(pictureBox(element as HTMLImageElement, style, rect, origin));
+      }
     }
     for (let child = element.firstChild; child; child = child.nextSibling) {
       if (child.nodeType === Node.ELEMENT_NODE) {
@@ -286,6 +324,7 @@ export function readLayout(doc: Document, inCalibri: InCalibri): PaintedDocument
     height: Math.max(root.scrollHeight, doc.body?.getBoundingClientRect().bottom ?? 0),
     lines,
     boxes,
+    pictures,
     keepEnds,
     rowEnds,
   };
@@ -296,6 +335,7 @@ export interface PagePlan {
   slice: Span;
   lines: TextLine[];
   boxes: FilledBox[];
+  pictures: PlacedPicture[];
 }
 
 export function planPages(painted: PaintedDocument, pageHeight: number): PagePlan[] {
@@ -308,7 +348,12 @@ export function planPages(painted: PaintedDocument, pageHeight: number): PagePla
     keep.length > 0 ? keep : lineEnds,
     painted.rowEnds.length > 0 ? painted.rowEnds : lineEnds,
   );
-  const pages: PagePlan[] = slices.map((slice) => ({ slice, lines: [], boxes: [] }));
+  const pages: PagePlan[] = slices.map((slice) => ({ slice, lines: [], boxes: [], pictures: [] }));
+  // A picture stays whole on the page where its top falls.
+  for (const picture of painted.pictures) {
+    const page = pageOf(slices, picture.top);
+    pages[page].pictures.push({ ...picture, top: picture.top - slices[page].top });
+  }
   for (const line of painted.lines) {
     const page = pageOf(slices, line.top);
     const shift = slices[page].top;

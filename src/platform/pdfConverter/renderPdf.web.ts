@@ -144,6 +144,17 @@ export async function renderPdf(html: string): Promise<{ bytes: Uint8Array; miss
           'F',
         );
       }
+      for (const picture of page.pictures) {
+        const format = /^data:image\/(png|jpe?g|gif|webp)/.exec(picture.src)?.[1] ?? 'png';
+        pdf.addImage(
+          picture.src,
+          format.toUpperCase().replace('JPG', 'JPEG'),
+          MARGIN_PT + pt(picture.x),
+          MARGIN_PT + pt(picture.top),
+          pt(picture.width),
+          pt(picture.height),
+        );
+      }
       for (const line of page.lines) {
         const baseline = MARGIN_PT + pt(line.top + line.ascent);
         if (line.kind === 'text') {

@@ -9,7 +9,8 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
-import { platform } from '@/platform';
+import { platform, type CameraFailure } from '@/platform';
+import { cleanCode } from '@/platform/scanner/formats';
 import { StockService } from '@/service/stockService';
 import { showValue } from '@/service/values';
 import { getData, KEYS } from '@/storage/settingsStore';
@@ -27,9 +28,12 @@ import {
   type FilterScreenState,
 } from './filterState';
 import { RangeRow } from './RangeRow';
+import { ScanButton } from './ScanButton';
+import { ScanLayer } from './ScanLayer';
 import { SectionTitle } from './SectionTitle';
 import { findSuggestions, prepareSuggestions, type Suggestion } from './suggestions';
 import { TypeAheadField } from './TypeAheadField';
+import { createWedgeDetector } from './wedgeScan';
 
 type TextField = 'lotnoquery' | 'sizequary' | 'weightfrom' | 'weightto' | 'ratefrom' | 'rateto';
 
@@ -118,6 +122,54 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
     navigation.navigate('StockScarchlist', criteriaFrom(state));
   }, [navigation, state]);
 
+  // A scanned label searches at once, and a single lot in the answer opens by itself.
+  const [scanning, setScanning] = useState(false);
+  const searchScanned = useCallback(
+    (raw: string) => {
+      const lotno = cleanCode(raw);
+      setScanning(false);
+      if (lotno === '') return;
+      setState((s) => ({ ...s, lotnoquery: lotno }));
+      navigation.navigate('StockScarchlist', {
+        ...criteriaFrom({ ...state, lotnoquery: lotno }),
+        openIfOne: true,
+      });
+    },
+    [navigation, state],
+  );
+  const handleScan = useCallback(async () => {
+    const access = await platform.scanner.access();
+    if (!isOpen()) return;
+    if (access === 'granted') setScanning(true);
+    else if (access === 'denied') platform.notices.show(platform.scanner.deniedAdvice, 'long');
+    else platform.notices.show('This device has no camera to scan with.', 'long');
+  }, [isOpen]);
+  const handleScanFailure = useCallback((failure: CameraFailure) => {
+    platform.log.log(`scan: ${failure.message}`);
+    setScanning(false);
+    platform.notices.show(
+      failure.refused ? platform.scanner.deniedAdvice : 'The camera could not be started.',
+      'long',
+    );
+  }, []);
+  const closeScan = useCallback(() => setScanning(false), []);
+  const scanButton = useMemo(() => <ScanButton onPress={() => void handleScan()} />, [handleScan]);
+
+  const wedge = useRef(createWedgeDetector()).current;
+  const handleLotChange = useCallback(
+    (text: string) => {
+      wedge.changed(Date.now());
+      textHandlers.handlelotquary(text);
+    },
+    [wedge, textHandlers],
+  );
+  const handleLotEnter = useCallback(
+    (event: { nativeEvent: { text: string } }) => {
+      if (wedge.submitted(Date.now())) searchScanned(event.nativeEvent.text);
+    },
+    [wedge, searchScanned],
+  );
+
   return (
     <View style={styles.screen}>
       <ScreenTitle text={SCREEN_TITLES.StockDashboard_Page} />
@@ -150,7 +202,9 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
                 testID="filter.lotno"
                 placeholder="Lot No"
                 value={state.lotnoquery}
-                onChangeText={textHandlers.handlelotquary}
+                onChangeText={handleLotChange}
+                onSubmitEditing={handleLotEnter}
+                accessory={scanButton}
                 autoCapitalize="characters"
                 autoCorrect
                 entries={state.lotnodata}
@@ -199,6 +253,12 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
         )}
       </ScrollView>
       <FilterBottomBar onClear={handleCancle} onSearch={handleSubmit} />
+      <ScanLayer
+        visible={scanning}
+        onCode={searchScanned}
+        onFailure={handleScanFailure}
+        onClose={closeScan}
+      />
     </View>
   );
 }

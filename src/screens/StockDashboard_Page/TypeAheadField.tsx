@@ -29,6 +29,9 @@ interface TypeAheadFieldProps {
   entries: readonly Suggestion[];
   matches: SuggestionMatches;
   onPick: (entry: Suggestion) => void;
+  /** Drawn beside the field, e.g. a scan button. */
+  accessory?: ReactNode;
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
   inputRef?: Ref<TextInput>;
 }
 
@@ -61,6 +64,8 @@ export const TypeAheadField = memo(function TypeAheadField({
   entries,
   matches,
   onPick,
+  accessory,
+  onSubmitEditing,
   inputRef,
 }: TypeAheadFieldProps) {
   // Keyboard use of the list: the row the arrow keys stand on (-1: none), and the text for
@@ -133,25 +138,29 @@ export const TypeAheadField = memo(function TypeAheadField({
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={80}
     >
-      <AppTextInput
-        ref={inputRef}
-        testID={testID}
-        accessibilityLabel={placeholder}
-        role="combobox"
-        aria-expanded={open}
-        {...comboboxWebProps(
-          open ? listId : undefined,
-          active >= 0 ? optionId(testID, active) : undefined,
-        )}
-        onKeyPress={handleKey}
-        placeholder={placeholder}
-        placeholderTextColor={colors.chipIdle}
-        value={value}
-        onChangeText={onChangeText}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={autoCorrect}
-        style={styles.input}
-      />
+      <View style={styles.fieldRow}>
+        <AppTextInput
+          ref={inputRef}
+          testID={testID}
+          accessibilityLabel={placeholder}
+          role="combobox"
+          aria-expanded={open}
+          {...comboboxWebProps(
+            open ? listId : undefined,
+            active >= 0 ? optionId(testID, active) : undefined,
+          )}
+          onKeyPress={handleKey}
+          placeholder={placeholder}
+          placeholderTextColor={colors.chipIdle}
+          value={value}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
+          style={[styles.input, accessory !== undefined && styles.inputBeside]}
+        />
+        {accessory}
+      </View>
       {open && (
         <View
           style={styles.list}
@@ -209,7 +218,10 @@ function rowLayout(_data: unknown, index: number) {
 }
 
 const styles = StyleSheet.create({
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  inputBeside: { marginRight: 4 },
   input: {
+    flex: 1,
     marginHorizontal: 16,
     // Drawn 40 high; grown upwards to a 44 target.
     height: 44,

@@ -11,6 +11,8 @@ import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
+import { platform } from '@/platform';
+import { shareLotSheet } from '@/report/lotSheetShare';
 import { pictureAddress, placeholderAddress } from '@/service/pictures';
 import { zoomPlaceholderAddress } from '@/service/zoomImageHost';
 import type { JsonValue, LotRecord } from '@/service/types';
@@ -27,6 +29,8 @@ import {
   type Thumb,
   Thumbnails,
 } from './DetailSections';
+import { lotSheetRequest } from './lotSheetRequest';
+import { ShareLotBar } from './ShareLotBar';
 import { ZoomViewer } from './ZoomViewer';
 
 type Props = LoggedInScreenProps<'StockDetailslist'>;
@@ -57,6 +61,24 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
   useOpeningFocus(title);
 
   const lotNo = showValue(state.lotNo);
+
+  const [sheet, setSheet] = useState({ includeRate: false, busy: false });
+  function handleShareLot() {
+    const row = state.Data[0];
+    if (!row || sheet.busy) return;
+    setSheet((s) => ({ ...s, busy: true }));
+    const request = lotSheetRequest(row, {
+      lotNo,
+      firmName: state.firmNameShow,
+      serverip: state.serverip,
+      includeRate: sheet.includeRate,
+    });
+    void shareLotSheet(request, isOpen).then((outcome) => {
+      if (!isOpen()) return;
+      setSheet((s) => ({ ...s, busy: false }));
+      if (!outcome.ok) platform.notices.show('The lot sheet could not be made', 'short');
+    });
+  }
   let thumbCount = 0;
   const thumbs = (first: JsonValue | undefined, second: JsonValue | undefined): [Thumb, Thumb] =>
     [first, second].map((fileName) => ({
@@ -155,6 +177,14 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
               );
             })}
           </Section>
+        )}
+        {state.Data.length > 0 && (
+          <ShareLotBar
+            includeRate={sheet.includeRate}
+            onIncludeRate={(includeRate) => setSheet((s) => ({ ...s, includeRate }))}
+            busy={sheet.busy}
+            onShare={handleShareLot}
+          />
         )}
       </ScrollView>
     </View>

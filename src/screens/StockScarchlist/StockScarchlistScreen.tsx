@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -15,7 +15,7 @@ import { boldFont } from '@/components/appFonts';
 import { CartBadge } from '@/components/CartBadge';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import { LotCard } from '@/components/LotCard';
+import { cardNoticeReceiver, LotCard, routeLotNo } from '@/components/LotCard';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { EMPTY_CRITERIA } from '@/service/filterCriteria';
 import type { LotRecord } from '@/service/types';
@@ -58,6 +58,21 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
   useDidMount(() => {
     void controller.open();
   });
+
+  // After a scanned label, an answer of exactly one lot opens it as a touch on its card would.
+  const openedSingle = useRef(false);
+  const openIfOne = route.params?.openIfOne === true;
+  useEffect(() => {
+    if (!openIfOne || openedSingle.current || state.loading || state.data.length === 0) return;
+    openedSingle.current = true;
+    if (state.data.length !== 1) return;
+    const record = state.data[0];
+    navigation.navigate('StockDetailslist', {
+      lotno: routeLotNo(record),
+      status: record.STATUS,
+      onRefreshCart: cardNoticeReceiver(record, controller.handlecartitemlength),
+    });
+  }, [openIfOne, state.loading, state.data, navigation, controller]);
 
   const renderItem = useCallback<ListRenderItem<LotRecord>>(
     ({ item }) => (
