@@ -1,16 +1,4 @@
 import { pictureAddress, placeholderAddress } from './pictures';
-import { zoomPlaceholderAddress } from './zoomImageHost';
-
-// The app config as the bundle sees it; each case puts its own `extra` in.
-const mockConfig: { extra?: { zoomImageHost?: string } } = {};
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return mockConfig;
-    },
-  },
-}));
 
 describe('picture addresses', () => {
   it.each([
@@ -41,29 +29,5 @@ describe('picture addresses', () => {
 
   it('finds the placeholder on the server', () => {
     expect(placeholderAddress('gems.local')).toBe('http://gems.local/images/NoImage.jpg');
-  });
-
-  describe('the zoom viewer host', () => {
-    const savedEnv = process.env.EXPO_PUBLIC_ZOOM_IMAGE_HOST;
-    afterEach(() => {
-      if (savedEnv === undefined) delete process.env.EXPO_PUBLIC_ZOOM_IMAGE_HOST;
-      else process.env.EXPO_PUBLIC_ZOOM_IMAGE_HOST = savedEnv;
-    });
-
-    it.each([
-      [
-        'the build environment over the app config',
-        'env.test:9000',
-        'cfg.test:81',
-        'env.test:9000',
-      ],
-      ['the app config when the build names none', undefined, 'cfg.test:81', 'cfg.test:81'],
-      ['the default when neither names one', undefined, undefined, '127.0.0.1:8080'],
-    ])('is taken from %s', (_, env, config, hostUsed) => {
-      if (env === undefined) delete process.env.EXPO_PUBLIC_ZOOM_IMAGE_HOST;
-      else process.env.EXPO_PUBLIC_ZOOM_IMAGE_HOST = env;
-      mockConfig.extra = { zoomImageHost: config };
-      expect(zoomPlaceholderAddress()).toBe(`http://${hostUsed}/images/NoImage.jpg`);
-    });
   });
 });

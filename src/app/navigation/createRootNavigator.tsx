@@ -4,9 +4,9 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Dimensions } from 'react-native';
 
 import { SideMenu } from '@/app/SideMenu';
+import { appWidthAtStart } from '@/hooks/useAppSize';
 import Dashboard_PageScreen from '@/screens/Dashboard_Page/Dashboard_PageScreen';
 import LoginScreen from '@/screens/Login/LoginScreen';
 import ServerCheckScreen from '@/screens/ServerCheck/ServerCheckScreen';
@@ -43,8 +43,11 @@ const NavScreen1 = createNativeStackNavigator<NavScreen1ParamList>();
 const NavScreen2 = createNativeStackNavigator<NavScreen2ParamList>();
 const NavScreen3 = createNativeStackNavigator<NavScreen3ParamList>();
 
-/** Measured once at start; turning the phone later does not resize the drawer. */
-export const DRAWER_WIDTH = Dimensions.get('window').width - 120;
+/**
+ * Measured once at start; turning the phone later does not resize the drawer. In a wide
+ * browser window it is the app's column that counts, not the window.
+ */
+export const DRAWER_WIDTH = appWidthAtStart() - 120;
 
 const titled = (route: TitledScreen) => ({ title: SCREEN_TITLES[route] });
 
