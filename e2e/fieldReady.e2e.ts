@@ -179,11 +179,12 @@ describe('on the phone', () => {
       await (await topMost(page, 'header.left')).click();
       await waitForTestId(page, 'detail.toggle.0', { state: 'detached' });
       expect(await scrollTop()).toBeGreaterThan(5_000);
-      // Drawn rows reach the foot of the list, with no white band under them.
+      // Drawn rows reach the foot of the list, with no white band under them. Once the list has
+      // been told it stands at the top it draws nothing further down until the next scroll, so
+      // the usual wait proves it; a short one would only measure how busy the machine is.
       const lowest = async () => Math.max(...(await cardsInView()).map((card) => card.bottom));
       await waitUntil(async () => (await lowest()) >= box.bottom - 2, {
         what: 'the rows to fill the list',
-        timeout: 2_000,
       });
     });
 

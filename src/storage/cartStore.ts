@@ -1,11 +1,12 @@
+import { errorText } from '@/errorText';
 import type { KeyValueStore } from '@/platform';
 import { platform } from '@/platform';
+import { isShallowEnough } from '@/service/jsonDepth';
 import type { JsonValue, LotRecord } from '@/service/types';
 
-import { orderedKv } from './orderedStore';
 import { lotKey, withoutLot } from './lotIdentity';
+import { orderedKv } from './orderedStore';
 import { createSerialQueue } from './serialQueue';
-import { errorText } from '@/errorText';
 
 /** The one stored truth about the cart: the JSON text of an array of whole records. */
 export const CART_KEY = 'VESTRELCART';
@@ -21,7 +22,7 @@ type StoredCart =
   | { kind: 'none' }
   // Either way we cannot tell what the cart holds, so an add must not write over it.
   | { kind: 'failed'; reason: string }
-  | { kind: 'unreadable'; reason: string };
+  | { kind: 'unreadable'; reason: string; text: string };
 
 function isRecord(value: unknown): value is LotRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -39,20 +40,25 @@ async function readStored(): Promise<StoredCart> {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { kind: 'unreadable', reason: 'stored value is not JSON' };
+    return { kind: 'unreadable', reason: 'stored value is not JSON', text };
   }
   if (!Array.isArray(parsed) || !parsed.every(isRecord)) {
-    return { kind: 'unreadable', reason: 'stored value is not a list of records' };
+    return { kind: 'unreadable', reason: 'stored value is not a list of records', text };
+  }
+  if (!isShallowEnough(parsed)) {
+    return { kind: 'unreadable', reason: 'stored value nests too deep', text };
   }
   return { kind: 'list', records: parsed };
 }
 
-async function write(records: readonly LotRecord[]): Promise<void> {
+/** Not reported to the caller beyond the log: the re-read that follows shows what the store holds. */
+async function write(records: readonly LotRecord[]): Promise<boolean> {
   try {
     await store().setItem(CART_KEY, JSON.stringify(records));
+    return true;
   } catch (error) {
-    // Not reported to the caller: the re-read that follows shows what the store holds.
     platform.log.log(`cart write failed: ${errorText(error)}`);
+    return false;
   }
 }
 
@@ -73,31 +79,87 @@ function inTurn<T>(job: () => Promise<T>): Promise<T> {
   return cartQueue.run(job);
 }
 
-// Appending to what the store holds, never to a copy: duplicates are allowed. When the stored
-// cart cannot be read the add is dropped and logged, since writing a one-record list would
-// throw away whatever the store really holds.
-async function append(record: LotRecord): Promise<void> {
+// Appending to what the store holds, never to a copy: duplicates are allowed. A cart that
+// cannot be read is never written over in silence: a failed read drops the add with a
+// notice, and a stored value that is there but unreadable is handed back, kept unless the
+// user chooses a new cart.
+async function append(record: LotRecord): Promise<{ unreadable?: string }> {
   const stored = await readStored();
   if (stored.kind === 'failed' || stored.kind === 'unreadable') {
     platform.log.log(`cart add of ${lotKey(record.LotNo)} dropped, ${stored.reason}`);
-    return;
+    if (stored.kind === 'failed') platform.notices.show(CART_UNREADABLE.readFailed, 'long');
+    return stored.kind === 'unreadable' ? { unreadable: stored.text } : {};
   }
-  const records = stored.kind === 'list' ? stored.records : [];
-  await write([...records, record]);
+  await write([...(stored.kind === 'list' ? stored.records : []), record]);
+  return {};
 }
 
-// The caller's copy, not a fresh read, is what gets written, so a failed read does not stop
-// a removal; only a stored value that is there but unreadable is left alone.
+// The caller's copy, not a fresh read, is what gets written; the read before it only makes
+// sure there is nothing there that the copy would wipe out. When that read fails, or finds a
+// value it cannot read, nothing is written and the user is told.
 async function storeWithout(
   copy: readonly LotRecord[],
   lotNo: JsonValue | undefined,
 ): Promise<void> {
   const stored = await readStored();
-  if (stored.kind === 'unreadable') {
+  if (stored.kind === 'unreadable' || stored.kind === 'failed') {
     platform.log.log(`cart removal of ${lotKey(lotNo)} dropped, ${stored.reason}`);
+    platform.notices.show(CART_UNREADABLE.removeFailed, 'long');
     return;
   }
   await write(withoutLot(copy, lotNo));
+}
+
+/** Where an unreadable cart is moved when the user starts a new one; never read by the app. */
+export function asideKey(at: number): string {
+  return `${CART_KEY}_UNREADABLE_${at}`;
+}
+
+export const CART_UNREADABLE = {
+  title: 'Cart',
+  message:
+    'The saved cart cannot be read, so this lot was not added. Start a new cart with it? The old cart is kept aside.',
+  keep: 'Keep',
+  start: 'New cart',
+  readFailed: 'The cart could not be read, so this lot was not added. Please try again.',
+  removeFailed: 'The cart could not be read, so this lot was not removed. Please try again.',
+  startFailed: 'The new cart could not be saved. The old cart is unchanged.',
+} as const;
+
+function askToStartAnew(): Promise<boolean> {
+  return new Promise((resolve) => {
+    platform.dialogs.confirm({
+      title: CART_UNREADABLE.title,
+      message: CART_UNREADABLE.message,
+      cancel: { text: CART_UNREADABLE.keep, onPress: () => resolve(false) },
+      confirm: { text: CART_UNREADABLE.start, onPress: () => resolve(true) },
+      // Only an answer may end it: the add waits for one.
+      cancelable: false,
+    });
+  });
+}
+
+/**
+ * Moves the unreadable text aside and starts a list with the record, but only while the
+ * cart still holds that same text: something may have written it meanwhile. Nothing is
+ * replaced unless the copy aside was written first.
+ */
+async function startAnew(unreadable: string, record: LotRecord): Promise<void> {
+  const now = await readStored();
+  if (now.kind !== 'unreadable' || now.text !== unreadable) {
+    if (now.kind === 'list' || now.kind === 'none') {
+      await write([...(now.kind === 'list' ? now.records : []), record]);
+    }
+    return;
+  }
+  try {
+    await store().setItem(asideKey(Date.now()), unreadable);
+  } catch (error) {
+    platform.log.log(`cart set-aside failed: ${errorText(error)}`);
+    platform.notices.show(CART_UNREADABLE.startFailed, 'long');
+    return;
+  }
+  if (!(await write([record]))) platform.notices.show(CART_UNREADABLE.startFailed, 'long');
 }
 
 /** The stored cart; an absent, empty or unreadable value, or a failed read, is the empty list. */
@@ -121,8 +183,12 @@ export interface CartCopy {
   settled(): Promise<void>;
 }
 
-export function createCartCopy(onChange: (items: LotRecord[]) => void): CartCopy {
-  let items: LotRecord[] = [];
+/** `held`: the copy the screen starts from, before its first re-read. */
+export function createCartCopy(
+  onChange: (items: LotRecord[]) => void,
+  held: readonly LotRecord[] = [],
+): CartCopy {
+  let items: LotRecord[] = [...held];
   let last: Promise<unknown> = Promise.resolve();
 
   function show(next: LotRecord[]): LotRecord[] {
@@ -143,7 +209,16 @@ export function createCartCopy(onChange: (items: LotRecord[]) => void): CartCopy
   return {
     items: () => items,
     reload: () => step(async () => undefined),
-    add: (record) => step(() => append(record)),
+    async add(record) {
+      let unreadable: string | undefined;
+      const first = await step(async () => {
+        ({ unreadable } = await append(record));
+      });
+      // Asked outside the queue, so other cart work does not wait on the user.
+      if (unreadable === undefined || !(await askToStartAnew())) return first;
+      const text = unreadable;
+      return step(() => startAnew(text, record));
+    },
     remove: (lotNo) =>
       step(() => {
         const copy = items;

@@ -1,12 +1,14 @@
 import type { JsonValue, LotNo, LotRecord } from '@/service/types';
-import { showValue } from '@/service/values';
+import { jsonText, showValue } from '@/service/values';
 
 /**
  * A lot number as the cart compares it: its JSON string, so the number 5 and the string "5"
- * stay different lots. An absent property gets a key no JSON string can have.
+ * stay different lots. An absent property, and one nested too deep to write out (which no
+ * checked response or readable stored cart holds), get keys no JSON string can have.
  */
 export function lotKey(lotNo: JsonValue | undefined): string {
-  return lotNo === undefined ? '<absent>' : JSON.stringify(lotNo);
+  if (lotNo === undefined) return '<absent>';
+  return jsonText(lotNo) ?? '<too deep>';
 }
 
 /** The copy without any record of the lot, every stored copy of it at once. */

@@ -18,6 +18,7 @@ import StockScarchlistScreen from '@/screens/StockScarchlist/StockScarchlistScre
 import contactM_PageScreen from '@/screens/contactM_Page/contactM_PageScreen';
 import { colors } from '@/theme';
 
+import { guardScreen } from './guardScreen';
 import { onlyWhileChosen } from './onlyWhileChosen';
 import { dropOnRefreshCartWarning } from './paramWarning';
 import { SCREEN_TITLES, type TitledScreen } from './screenTitles';
@@ -63,7 +64,11 @@ const branchOptions: NativeStackNavigationOptions = {
 
 function LoggedOutNavigator() {
   return (
-    <LoggedOut.Navigator initialRouteName="ServerCheck" screenOptions={stackOptions}>
+    <LoggedOut.Navigator
+      initialRouteName="ServerCheck"
+      screenOptions={stackOptions}
+      screenLayout={guardScreen}
+    >
       <LoggedOut.Screen
         name="ServerCheck"
         component={ServerCheckScreen}
@@ -76,7 +81,7 @@ function LoggedOutNavigator() {
 
 function NavScreen1Navigator() {
   return (
-    <NavScreen1.Navigator screenOptions={stackOptions}>
+    <NavScreen1.Navigator screenOptions={stackOptions} screenLayout={guardScreen}>
       <NavScreen1.Screen
         name="StockDashboard_Page"
         component={StockDashboard_PageScreen}
@@ -88,7 +93,7 @@ function NavScreen1Navigator() {
 
 function NavScreen2Navigator() {
   return (
-    <NavScreen2.Navigator screenOptions={stackOptions}>
+    <NavScreen2.Navigator screenOptions={stackOptions} screenLayout={guardScreen}>
       <NavScreen2.Screen
         name="contactM_Page"
         component={contactM_PageScreen}
@@ -100,7 +105,7 @@ function NavScreen2Navigator() {
 
 function NavScreen3Navigator() {
   return (
-    <NavScreen3.Navigator screenOptions={stackOptions}>
+    <NavScreen3.Navigator screenOptions={stackOptions} screenLayout={guardScreen}>
       <NavScreen3.Screen
         name="Dashboard_Page"
         component={Dashboard_PageScreen}
@@ -138,7 +143,11 @@ function DashboardDrawer() {
 
 function LoggedInNavigator() {
   return (
-    <LoggedIn.Navigator initialRouteName="Dashboard" screenOptions={stackOptions}>
+    <LoggedIn.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={stackOptions}
+      screenLayout={guardScreen}
+    >
       <LoggedIn.Screen name="Dashboard" component={DashboardDrawer} />
       <LoggedIn.Screen
         name="StockScarchlist"
