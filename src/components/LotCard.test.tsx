@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { lot as fixtureLot } from '@/service/fixtures.testing';
 import type { LotRecord } from '@/service/types';
 
 import { LotCard } from './LotCard';
@@ -17,15 +18,8 @@ function setup(record: LotRecord) {
   return { ...props, view };
 }
 
-const lot = (extra: Partial<LotRecord> = {}): LotRecord => ({
-  LotNo: 7,
-  StoneName: 'Ruby',
-  Weight: 1.25,
-  Pcs: 3,
-  STATUS: 'Stock',
-  isItemselectedColor: 'f',
-  ...extra,
-});
+const lot = (extra: Partial<LotRecord> = {}): LotRecord =>
+  fixtureLot(7, { isItemselectedColor: 'f', ...extra });
 
 const toggleLabel = () => screen.getByTestId('lotCard.7.toggle').props.accessibilityLabel;
 

@@ -1,4 +1,5 @@
 import { installFakePlatform } from '@/platform/testing';
+import { lot } from '@/service/fixtures.testing';
 import type { LotRecord } from '@/service/types';
 
 import { markFromCart } from './cartMarks';
@@ -10,12 +11,6 @@ import { lotKey } from './lotIdentity';
 const copy = (held: LotRecord[] = []) => createCartCopy(() => undefined, held);
 const addCartRecord = (record: LotRecord) => copy().add(record);
 const removeCartRecord = (held: LotRecord[], lotNo: LotRecord['LotNo']) => copy(held).remove(lotNo);
-
-const lot = (LotNo: string | number, extra: Partial<LotRecord> = {}): LotRecord => ({
-  LotNo,
-  StoneName: 'Ruby',
-  ...extra,
-});
 
 type Fakes = ReturnType<typeof installFakePlatform>;
 

@@ -170,11 +170,9 @@ export function loadCart(): Promise<LotRecord[]> {
 /**
  * A screen's own copy of the cart. Each step is one cart operation in the cart's turn, and
  * the copy is replaced by the re-read inside that turn, so the next operation of any screen
- * starts from it. Every step resolves with the copy as re-read.
+ * starts from it. Every step resolves with the copy as re-read and hands it to `onChange`.
  */
 export interface CartCopy {
-  /** The copy as last re-read (or as shown at once by a removal). */
-  items(): readonly LotRecord[];
   reload(): Promise<LotRecord[]>;
   add(record: LotRecord): Promise<LotRecord[]>;
   /** Shows the copy without the lot at once, then stores that and re-reads. */
@@ -197,17 +195,21 @@ export function createCartCopy(
     return next;
   }
 
+  // A step never rejects: the screens start them and move on, and the store's own failures
+  // are already handled where they happen.
   function step(job: () => Promise<void>): Promise<LotRecord[]> {
     const done = inTurn(async () => {
       await job();
       return show(await readList());
+    }).catch((error: unknown) => {
+      platform.log.log(`cart step failed: ${errorText(error)}`);
+      return items;
     });
-    last = done.catch(() => undefined);
+    last = done;
     return done;
   }
 
   return {
-    items: () => items,
     reload: () => step(async () => undefined),
     async add(record) {
       let unreadable: string | undefined;

@@ -4,6 +4,7 @@ import { navigationRef } from '@/app/navigation/navigationRef';
 import { focusedPath, renderRoot } from '@/app/navigation/testRoot.testing';
 import { installFakePlatform } from '@/platform/testing';
 import { type FakeStockService, installFakeStockService } from '@/service/fakeStockService.testing';
+import { FIRM as SERVER_FIRM } from '@/service/fixtures.testing';
 import type { CheckServerAnswer, Outcome } from '@/service/types';
 
 let office: FakeStockService;
@@ -11,16 +12,7 @@ beforeEach(() => {
   office = installFakeStockService();
 });
 
-const FIRM = {
-  FirmName: 'Ratna "Gems" & Co',
-  Address1: '',
-  Address2: '',
-  City: '',
-  Country: '',
-  Phone: '',
-  Mobile: '',
-  Email: '',
-};
+const FIRM = { ...SERVER_FIRM, FirmName: 'Ratna "Gems" & Co' };
 
 function answerLater() {
   const held = office.hold('checkserver');

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { FakePlatform } from '@/platform/testing';
+import { lot } from '@/service/fixtures.testing';
 import { CART_KEY } from '@/storage/cartStore';
 
-import { lot, openCart } from './cartStack.testing';
+import { openCart } from './cartStack.testing';
 
 const cards = () => screen.queryAllByTestId(/^lotCard\.[^.]+$/).map((c) => c.props.testID);
 

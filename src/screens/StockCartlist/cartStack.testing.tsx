@@ -26,24 +26,6 @@ function Opener() {
   return <Text testID="opener">opener</Text>;
 }
 
-export function lot(LotNo: string | number, more: Partial<LotRecord> = {}): LotRecord {
-  return {
-    LotNo,
-    StoneName: `Stone ${LotNo}`,
-    LocationName: 'Vault',
-    ShapeName: 'Oval',
-    GroupName: 'Precious',
-    SizeName: '5x7',
-    MineName: 'Mogok',
-    Weight: 1.25,
-    Pcs: 3,
-    STATUS: 'Stock',
-    isItemselectedColor: 't',
-    isItemselected: true,
-    ...more,
-  };
-}
-
 /** Seeds the store, opens the opener and pushes the cart screen over it. */
 export async function openCart(
   cart: LotRecord[] | null,

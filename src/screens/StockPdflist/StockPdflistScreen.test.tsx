@@ -5,7 +5,8 @@ import type { PdfResult } from '@/platform';
 import type { FakePlatform } from '@/platform/testing';
 import { buildCartReport } from '@/report/cartReport';
 import { PDF_DATA_PREFIX } from '@/report/pdfExport';
-import { lot, openCart } from '@/screens/StockCartlist/cartStack.testing';
+import { openCart } from '@/screens/StockCartlist/cartStack.testing';
+import { lot } from '@/service/fixtures.testing';
 
 const OPENED_AT = new Date(2020, 2, 7, 9, 5, 3);
 

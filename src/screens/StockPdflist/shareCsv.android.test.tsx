@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { buildCartCsv } from '@/report/cartCsv';
-import { lot, openCart } from '@/screens/StockCartlist/cartStack.testing';
+import { openCart } from '@/screens/StockCartlist/cartStack.testing';
+import { lot } from '@/service/fixtures.testing';
 
 beforeEach(() => {
   jest.useFakeTimers({

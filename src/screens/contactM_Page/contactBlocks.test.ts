@@ -1,17 +1,9 @@
+import { FIRM } from '@/service/fixtures.testing';
 import type { FirmMaster } from '@/service/types';
 
 import { contactBlocks } from './contactBlocks';
 
-const firm: FirmMaster = {
-  FirmName: 'Firm',
-  Address1: '12 Gem Lane',
-  Address2: 'Unit 4',
-  City: 'Jaipur',
-  Country: 'India',
-  Phone: '0141-111',
-  Mobile: '98290',
-  Email: 'desk@firm.example',
-};
+const firm: FirmMaster = { ...FIRM, FirmName: 'Firm' };
 
 describe('contact blocks', () => {
   it('shows nothing until the firm record has arrived', () => {

@@ -4,23 +4,13 @@ import { navigationRef } from '@/app/navigation/navigationRef';
 import { renderRoot } from '@/app/navigation/testRoot.testing';
 import { installFakePlatform } from '@/platform/testing';
 import { type FakeStockService, installFakeStockService } from '@/service/fakeStockService.testing';
+import { FIRM } from '@/service/fixtures.testing';
 import type { CheckServerAnswer, Outcome } from '@/service/types';
 
 jest.mock('@/screens/StockDashboard_Page/StockDashboard_PageScreen', () => ({
   __esModule: true,
   default: jest.requireActual('@/app/navigation/testRoot.testing').FilterStandIn,
 }));
-
-const FIRM = {
-  FirmName: 'Server Firm',
-  Address1: '12 Gem Lane',
-  Address2: 'Unit 4',
-  City: 'Jaipur',
-  Country: 'India',
-  Phone: '0141-111',
-  Mobile: '98290',
-  Email: 'desk@firm.example',
-};
 
 let office: FakeStockService;
 beforeEach(() => {
