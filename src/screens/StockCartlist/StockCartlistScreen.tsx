@@ -9,37 +9,16 @@ import { HeaderIcon } from '@/components/HeaderIcon';
 import { LotCard } from '@/components/LotCard';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useHardwareBack } from '@/hooks/useHardwareBack';
-import { platform } from '@/platform';
 import { buildCartReport } from '@/report/cartReport';
-import type { LotNo, LotRecord } from '@/service/types';
-import type { CartChange } from '@/storage/cartChangeNotice';
-import { createCartCopy } from '@/storage/cartStore';
-import { rowKey, toLotNo } from '@/storage/lotIdentity';
-import { readHeaderSettings } from '@/storage/settingsStore';
+import type { LotRecord } from '@/service/types';
+import { rowKey } from '@/storage/lotIdentity';
 import { colors } from '@/theme';
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
+import { createCartController, initialCartState } from './cartController';
 import { closeFromHere } from './closeFromHere';
-
-interface CartState {
-  /** The screen's copy of the cart, in cart order. */
-  data: LotRecord[];
-  cartselected: CartChange;
-  uniqueId: LotNo | '';
-  firmNameShow: string;
-  /** The opening steps are done: the system back is ours and an empty cart may say so. */
-  opened: boolean;
-}
-
-const initialState: CartState = {
-  data: [],
-  cartselected: '',
-  uniqueId: '',
-  firmNameShow: '',
-  opened: false,
-};
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -51,74 +30,23 @@ export default function StockCartlistScreen({
 }: LoggedInScreenProps<'StockCartlist'>) {
   const title = useRef<View>(null);
   useOpeningFocus(title);
-  const [state, setState] = useState(initialState);
+  const [state, setState] = useState(initialCartState);
   const isOpen = useIsOpen();
-  // Each removal starts from the re-read that followed the one before, so a quick second
-  // removal can neither write the first lot back nor lose a failed one.
-  const [cart] = useState(() =>
-    createCartCopy((data) => {
-      if (isOpen()) setState((s) => ({ ...s, data }));
+  // Created once: the route and the navigation handle stay the same while the screen is open.
+  const [controller] = useState(() =>
+    createCartController({
+      isOpen,
+      onChange: setState,
+      close: () => closeFromHere(navigation, route.key),
+      opener: () => route.params?.onRefreshCart,
     }),
   );
-  const closed = useRef(false);
 
-  async function getcartValue() {
-    await cart.reload();
-  }
-
-  useDidMount((screenOpen) => {
-    async function opening() {
-      const { firmName } = await readHeaderSettings();
-      if (!screenOpen()) return;
-      setState((s) => ({ ...s, firmNameShow: firmName }));
-      await getcartValue();
-      if (!screenOpen()) return;
-      setState((s) => ({ ...s, opened: true }));
-    }
-    void opening();
+  useDidMount(() => {
+    void controller.open();
   });
 
-  // Stable, so the memoised cards are not all redrawn when one is removed; it only reaches
-  // the state through setState and the cart copy.
-  const removeItem = useCallback(
-    (record: LotRecord) => {
-      const lotNo = record.LotNo;
-      platform.dialogs.confirm({
-        title: 'Alert',
-        message: 'Are you sure you want to Remove?',
-        cancel: { text: 'NO', onPress: () => platform.log.log('Cancel Pressed') },
-        confirm: {
-          text: 'YES',
-          onPress: () => {
-            setState((s) => ({ ...s, cartselected: 'noremove', uniqueId: toLotNo(lotNo) }));
-            void cart.remove(lotNo);
-          },
-        },
-        cancelable: false,
-      });
-    },
-    [cart],
-  );
-
-  function closeWithNotice() {
-    // A second press while the screen is on its way out must not close its opener too.
-    if (closed.current) return;
-    closed.current = true;
-    const { cartselected, uniqueId } = state;
-    closeFromHere(navigation, route.key);
-    route.params?.onRefreshCart?.({ upadteCart: cartselected, uniqueId });
-  }
-
-  function handleMenu() {
-    closeWithNotice();
-  }
-
-  function handleBackButtonClick() {
-    closeWithNotice();
-    return true;
-  }
-
-  useHardwareBack(handleBackButtonClick, state.opened);
+  useHardwareBack(controller.handleBackButtonClick, state.opened);
 
   // Built at every drawing, so the PDF screen gets the cart and the time of the last one.
   const report = buildCartReport(state.data, state.firmNameShow);
@@ -128,8 +56,8 @@ export default function StockCartlistScreen({
   }
 
   const renderItem: ListRenderItem<LotRecord> = useCallback(
-    ({ item }) => <LotCard variant="cart" record={item} removeItem={removeItem} />,
-    [removeItem],
+    ({ item }) => <LotCard variant="cart" record={item} removeItem={controller.removeItem} />,
+    [controller],
   );
 
   const hasRecords = state.data.length > 0;
@@ -138,7 +66,7 @@ export default function StockCartlistScreen({
       <ScreenTitle ref={title} text={SCREEN_TITLES.StockCartlist} />
       <HeaderBar
         left="back"
-        onLeft={handleMenu}
+        onLeft={controller.handleMenu}
         firmName={state.firmNameShow}
         testID="header"
         right={
