@@ -8,7 +8,7 @@ import { lotKey, withoutLot } from './lotIdentity';
 import { orderedKv } from './orderedStore';
 import { createSerialQueue } from './serialQueue';
 
-/** The one stored truth about the cart: the JSON text of an array of whole records. */
+/** The one stored truth about the cart: the JSON string of an array of whole records. */
 export const CART_KEY = 'VESTRELCART';
 
 // The same ordered store as the settings: a logout's wipe and a cart write land in the
@@ -140,8 +140,8 @@ function askToStartAnew(): Promise<boolean> {
 }
 
 /**
- * Moves the unreadable text aside and starts a list with the record, but only while the
- * cart still holds that same text: something may have written it meanwhile. Nothing is
+ * Moves the unreadable string aside and starts a list with the record, but only while the
+ * cart still holds that same string: something may have written it meanwhile. Nothing is
  * replaced unless the copy aside was written first.
  */
 async function startAnew(unreadable: string, record: LotRecord): Promise<void> {

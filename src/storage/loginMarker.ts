@@ -2,8 +2,8 @@ import type { JsonValue } from '@/service/types';
 
 /**
  * Whether the stored user id counts as a sign-in: present and none of false, the
- * number 0 and the empty text. The text "0" is a user id like any other. A null can
- * only come from a damaged store (the sign-in answer's id is a text or a number), so
+ * number 0 and the empty string. The string "0" is a user id like any other. A null can
+ * only come from a damaged store (the sign-in response's id is a string or a number), so
  * it counts as absent.
  */
 export function isSignedIn(value: JsonValue | undefined): boolean {

@@ -25,7 +25,7 @@ function logFailure(error: unknown): void {
   }
 }
 
-/** Writes the value's JSON text under `key`; on any failure the key keeps what it had. */
+/** Writes the value's JSON string under `key`; on any failure the key keeps what it had. */
 export function storeData(key: SettingsKey, value: JsonValue): Promise<void> {
   let text: string | undefined;
   try {
@@ -35,7 +35,7 @@ export function storeData(key: SettingsKey, value: JsonValue): Promise<void> {
     return Promise.resolve();
   }
   if (text === undefined) {
-    // An absent value has no JSON text; writing "undefined" would read back as garbage.
+    // An absent value has no JSON string; writing "undefined" would read back as garbage.
     logFailure(`Nothing stored under "${key}": the value has no JSON text`);
     return Promise.resolve();
   }
@@ -55,7 +55,7 @@ export function getData(key: SettingsKey): Promise<JsonValue | undefined> {
         logFailure(error);
         return undefined;
       }
-      // Read like text that is not JSON: every screen walks what it gets back.
+      // Read like a string that is not JSON: every screen walks what it gets back.
       if (!isShallowEnough(value)) {
         logFailure(`The value under "${key}" nests deeper than ${MAX_JSON_DEPTH} levels`);
         return undefined;
