@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StockDashboardPageProps } from '@/app/navigation/types';
@@ -92,6 +92,9 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
   // Prepared once per loaded list; every keystroke then only asks the index.
   const lotIndex = useMemo(() => prepareSuggestions(state.lotnodata), [state.lotnodata]);
   const sizeIndex = useMemo(() => prepareSuggestions(state.sizedata), [state.sizedata]);
+  useEffect(() => {
+    if (!state.loading && state.lotnodata.length > 0) performance.mark('filter.ready');
+  }, [lotIndex, sizeIndex, state.loading, state.lotnodata]);
   const findlotno = useCallback((query: string) => findSuggestions(lotIndex, query), [lotIndex]);
   const findsize = useCallback((query: string) => findSuggestions(sizeIndex, query), [sizeIndex]);
   const lotSuggestions = useMemo(() => findlotno(state.lotnoquery), [findlotno, state.lotnoquery]);
