@@ -4,6 +4,8 @@
 // tool can run it under plain Node.
 
 import type { CheckResult } from './answers';
+import { parseJsonWork } from './jsonInSlices';
+import { runSliced } from './slicedWork';
 import type { Outcome, ServiceFailure } from './types';
 
 export type SendResult =
@@ -91,7 +93,9 @@ export async function sendRequest(address: string): Promise<SendResult> {
     );
   }
   try {
-    return { ok: true, status, json: JSON.parse(body) as unknown, ms: now() - started };
+    // A big stock's filter lists run to megabytes: parsed in slices, so touches keep working.
+    const json = await runSliced(parseJsonWork(body));
+    return { ok: true, status, json, ms: now() - started };
   } catch {
     // The body itself stays out of the message: an error page may echo the address.
     return {

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StockDashboardPageProps } from '@/app/navigation/types';
@@ -7,6 +7,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { platform } from '@/platform';
+import { runSlicedWhile } from '@/service/slicedWork';
 import { StockService } from '@/service/stockService';
 import { showValue } from '@/service/values';
 import { getData, KEYS } from '@/storage/settingsStore';
@@ -17,22 +18,40 @@ import { ChipRow } from './ChipRow';
 import { FilterBottomBar, BOTTOM_BAR_HEIGHT } from './FilterBottomBar';
 import { criteriaFrom } from './filterCriteria';
 import {
+  chipListsFromMaster,
   clearChoices,
   initialFilterState,
-  listsFromMaster,
   selectChip,
+  typeAheadListsWork,
   type FilterScreenState,
+  type TypeAheadLists,
 } from './filterState';
 import { RangeRow } from './RangeRow';
 import { SectionTitle } from './SectionTitle';
-import { findSuggestions, prepareSuggestions, type Suggestion } from './suggestions';
+import {
+  findSuggestions,
+  prepareSuggestions,
+  type Suggestion,
+  type SuggestionIndex,
+} from './suggestions';
 import { TypeAheadField } from './TypeAheadField';
+
+const NO_INDEX = prepareSuggestions([]);
+
+/** A user-timing mark for the benchmark: lists checked and indexed, the screen fully usable. */
+function markReady(): void {
+  globalThis.performance?.mark?.('filter.ready');
+}
 
 type TextField = 'lotnoquery' | 'sizequary' | 'weightfrom' | 'weightto' | 'ratefrom' | 'rateto';
 
 /** The stock filter: chips from the master lists, two type-ahead fields and two ranges. */
 export default function StockDashboard_PageScreen({ navigation }: StockDashboardPageProps) {
   const [state, setState] = useState<FilterScreenState>(initialFilterState);
+  const [indexes, setIndexes] = useState<{ lot: SuggestionIndex; size: SuggestionIndex }>({
+    lot: NO_INDEX,
+    size: NO_INDEX,
+  });
   const isOpen = useIsOpen();
 
   const getMasterData = useCallback(
@@ -41,13 +60,22 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
       const outcome = await StockService.advancereportmaster(serverip);
       if (!isOpen()) return;
       if (outcome.ok && outcome.answer.accepted) {
-        const lists = listsFromMaster(outcome.answer.lists);
-        setState((s) => ({ ...s, ...lists, loading: false }));
+        const chips = chipListsFromMaster(outcome.answer.lists);
+        setState((s) => ({ ...s, ...chips, loading: false }));
+        // A big lot list takes many frames to index: the chips can be touched meanwhile, and
+        // what has been typed by then is answered once the index is in.
+        const prepared = runSlicedWhile(typeAheadListsWork(outcome.answer.lists), isOpen);
+        const ready: TypeAheadLists | undefined =
+          prepared instanceof Promise ? await prepared : prepared;
+        if (!ready || !isOpen()) return;
+        setState((s) => ({ ...s, lotnodata: ready.lotnodata, sizedata: ready.sizedata }));
+        setIndexes({ lot: ready.lotIndex, size: ready.sizeIndex });
       } else {
         // Refused or failed: the screen stays usable with the fixed status chips and the
         // typed fields; the lists come back only when the screen is opened anew.
         setState((s) => ({ ...s, loading: false }));
       }
+      markReady();
     },
     [isOpen],
   );
@@ -90,11 +118,8 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
   }, []);
 
   // Prepared once per loaded list; every keystroke then only asks the index.
-  const lotIndex = useMemo(() => prepareSuggestions(state.lotnodata), [state.lotnodata]);
-  const sizeIndex = useMemo(() => prepareSuggestions(state.sizedata), [state.sizedata]);
-  useEffect(() => {
-    if (!state.loading && state.lotnodata.length > 0) performance.mark('filter.ready');
-  }, [lotIndex, sizeIndex, state.loading, state.lotnodata]);
+  const lotIndex = indexes.lot;
+  const sizeIndex = indexes.size;
   const findlotno = useCallback((query: string) => findSuggestions(lotIndex, query), [lotIndex]);
   const findsize = useCallback((query: string) => findSuggestions(sizeIndex, query), [sizeIndex]);
   const lotSuggestions = useMemo(() => findlotno(state.lotnoquery), [findlotno, state.lotnoquery]);

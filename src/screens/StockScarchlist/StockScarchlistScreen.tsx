@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -23,6 +23,7 @@ import { showValue } from '@/service/values';
 import { lotKey } from '@/storage/cartStore';
 import { colors } from '@/theme';
 
+import { ResultsCell } from './ResultsCell';
 import { createResultsController, initialResultsState } from './resultsController';
 
 type Props = LoggedInScreenProps<'StockScarchlist'>;
@@ -68,24 +69,33 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
     [navigation, controller],
   );
 
-  const pill = (
-    <View style={styles.pill}>
-      <AppText testID="results.total" style={styles.pillText} numberOfLines={1}>
-        {showValue(state.totalItems)}
-      </AppText>
-    </View>
+  // Kept while their inputs stay, so that raising or lowering the overlay leaves the list
+  // (which compares these) undrawn.
+  const pill = useMemo(
+    () => (
+      <View style={styles.pill}>
+        <AppText testID="results.total" style={styles.pillText} numberOfLines={1}>
+          {showValue(state.totalItems)}
+        </AppText>
+      </View>
+    ),
+    [state.totalItems],
   );
 
-  const more = state.isListEnd ? (
-    <Pressable
-      testID="results.more"
-      onPress={() => void controller.getSearchlist()}
-      accessibilityRole="button"
-      style={[styles.more, { width: width / 2 }]}
-    >
-      <AppText style={[styles.moreText, boldFont]}>More</AppText>
-    </Pressable>
-  ) : null;
+  const more = useMemo(
+    () =>
+      state.isListEnd ? (
+        <Pressable
+          testID="results.more"
+          onPress={() => void controller.getSearchlist()}
+          accessibilityRole="button"
+          style={[styles.more, { width: width / 2 }]}
+        >
+          <AppText style={[styles.moreText, boldFont]}>More</AppText>
+        </Pressable>
+      ) : null,
+    [state.isListEnd, width, controller],
+  );
 
   return (
     <View style={styles.screen}>
@@ -115,6 +125,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
           data={state.data}
           extraData={state.cartItems}
           renderItem={renderItem}
+          CellRendererComponent={ResultsCell}
           keyExtractor={keyExtractor}
           ItemSeparatorComponent={RowGap}
           ListHeaderComponent={pill}
