@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StockDashboardPageProps } from '@/app/navigation/types';
@@ -61,15 +61,19 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
       if (!isOpen()) return;
       if (outcome.ok && outcome.answer.accepted) {
         const chips = chipListsFromMaster(outcome.answer.lists);
-        setState((s) => ({ ...s, ...chips, loading: false }));
+        // Drawing every chip group is far more than a frame's work on a slow phone: done in
+        // slices, the overlay coming down with the chips.
+        startTransition(() => setState((s) => ({ ...s, ...chips, loading: false })));
         // A big lot list takes many frames to index: the chips can be touched meanwhile, and
         // what has been typed by then is answered once the index is in.
         const prepared = runSlicedWhile(typeAheadListsWork(outcome.answer.lists), isOpen);
         const ready: TypeAheadLists | undefined =
           prepared instanceof Promise ? await prepared : prepared;
         if (!ready || !isOpen()) return;
-        setState((s) => ({ ...s, lotnodata: ready.lotnodata, sizedata: ready.sizedata }));
-        setIndexes({ lot: ready.lotIndex, size: ready.sizeIndex });
+        startTransition(() => {
+          setState((s) => ({ ...s, lotnodata: ready.lotnodata, sizedata: ready.sizedata }));
+          setIndexes({ lot: ready.lotIndex, size: ready.sizeIndex });
+        });
       } else {
         // Refused or failed: the screen stays usable with the fixed status chips and the
         // typed fields; the lists come back only when the screen is opened anew.
@@ -122,8 +126,12 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
   const sizeIndex = indexes.size;
   const findlotno = useCallback((query: string) => findSuggestions(lotIndex, query), [lotIndex]);
   const findsize = useCallback((query: string) => findSuggestions(sizeIndex, query), [sizeIndex]);
-  const lotSuggestions = useMemo(() => findlotno(state.lotnoquery), [findlotno, state.lotnoquery]);
-  const sizeSuggestions = useMemo(() => findsize(state.sizequary), [findsize, state.sizequary]);
+  // The field shows each key at once; the suggestions under it follow in a render that
+  // yields, so a quick typist is never held up by the list.
+  const lotQuery = useDeferredValue(state.lotnoquery);
+  const sizeQuery = useDeferredValue(state.sizequary);
+  const lotSuggestions = useMemo(() => findlotno(lotQuery), [findlotno, lotQuery]);
+  const sizeSuggestions = useMemo(() => findsize(sizeQuery), [findsize, sizeQuery]);
 
   const handleCancle = useCallback(() => {
     platform.dialogs.confirm({
