@@ -67,7 +67,7 @@ async function choose(param: string, name: string): Promise<void> {
 
 async function selectedChips(): Promise<string[]> {
   return page
-    .locator('[data-testid^="filter.chip."][aria-selected="true"]')
+    .locator('[data-testid^="filter.chip."][aria-pressed="true"]')
     .evaluateAll((els) => els.map((el) => `${el.getAttribute('data-testid')}=${el.textContent}`));
 }
 

@@ -40,7 +40,10 @@ async function expectBadge(count: number): Promise<void> {
 
 async function expectToggle(id: string, label: 'in cart' | 'not in cart'): Promise<void> {
   await waitUntil(
-    async () => (await testId(page, id).first().getAttribute('aria-label')) === label,
+    async () =>
+      (label === 'in cart' ? /^Remove .+ from the cart$/ : /^Add .+ to the cart$/).test(
+        (await testId(page, id).first().getAttribute('aria-label')) ?? '',
+      ),
     {
       what: `${id} to say "${label}"`,
     },

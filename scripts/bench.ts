@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 import { createHarness, type OwnedHarness } from '../e2e/support';
 
 import { runPdfBench } from './bench/pdf';
+import { runStartupBench } from './bench/startup';
 import { runTypeaheadBench } from './bench/typeahead';
 import { runUserWaits, type SuiteOptions } from './bench/userWaits';
 
@@ -146,6 +147,7 @@ async function main(): Promise<number> {
       });
     }
     await attempt('pdf', () => runPdfBench(started));
+    await attempt('start-up', () => runStartupBench(started));
   } catch (error) {
     failed = true;
     console.error(error);

@@ -24,7 +24,7 @@ step() {
 step "lint" npm run lint
 step "typecheck" npm run typecheck
 step "unit tests (app and node)" npx jest
-step "web bundle" npx expo export --platform web --output-dir dist
+step "web bundle" npm run build:web
 step "android bundle" npx expo export --platform android --output-dir .tmp/android-bundle
 step "android manifest" bash scripts/check-android-manifest.sh
 step "browser journeys" env E2E_WEB_DIR=dist npm run e2e

@@ -52,6 +52,25 @@ else
   missing=1
 fi
 
+# The launcher and native splash come from the app config: an adaptive icon (foreground layer
+# on a background colour) and the splash logo, so the phone never shows a blank first frame.
+res="$scratch/android/app/src/main/res"
+for wanted in mipmap-anydpi-v26/ic_launcher.xml mipmap-xxxhdpi/ic_launcher_foreground.webp \
+  drawable-xxxhdpi/splashscreen_logo.png; do
+  if [ -f "$res/$wanted" ]; then
+    echo "found    res/$wanted"
+  else
+    echo "MISSING  res/$wanted" >&2
+    missing=1
+  fi
+done
+if grep -q 'ic_launcher_foreground' "$res/mipmap-anydpi-v26/ic_launcher.xml" 2>/dev/null; then
+  echo 'found    adaptive icon with its foreground layer'
+else
+  echo 'MISSING  adaptive icon foreground in ic_launcher.xml' >&2
+  missing=1
+fi
+
 if [ "$missing" -ne 0 ]; then
   echo "manifest (kept for inspection): $manifest" >&2
   exit 1

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 const mdiDir = join(root, 'node_modules', '@mdi', 'svg', 'svg');
 const outDir = join(root, 'src', 'assets', 'icons');
+const appIconDir = join(root, 'src', 'assets', 'app');
 const fontFiles = [
   join(root, 'src', 'assets', 'fonts', 'Carlito-Regular.ttf'),
   join(root, 'src', 'assets', 'fonts', 'Carlito-Bold.ttf'),
@@ -31,6 +32,8 @@ const ROLE_ICONS: Record<string, string> = {
   loc: 'map-marker',
   phone: 'phone',
   msg: 'email',
+  csv: 'file-delimited',
+  scan: 'barcode-scan',
 };
 
 const ACCENT = '#4AA3DF';
@@ -48,7 +51,7 @@ function gemMark(x: number, y: number, size: number): string {
     <polygon points="36,38 64,38 50,96" fill="#5DB0E6"/>
     <polygon points="2,38 36,38 50,96" fill="#3A95D2"/>
     <polygon points="64,38 98,38 50,96" fill="#22719F"/>
-    <polyline points="22,12 78,12 98,38 50,96 2,38 22,12" fill="none" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>
+    <polygon points="22,12 78,12 98,38 50,96 2,38" fill="none" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>
   </g>`;
 }
 
@@ -73,6 +76,21 @@ function productLogoSvg(): string {
 </svg>`;
 }
 
+/**
+ * Launcher icon: the gem mark alone, since a word mark is unreadable at launcher size.
+ * `background` false leaves it transparent for the adaptive icon's foreground layer, whose
+ * outer third the launcher may crop, so the mark keeps to the middle 60%.
+ */
+function launcherIconSvg(background: boolean): string {
+  const size = 1024;
+  const mark = background ? 720 : 600;
+  const at = (size - mark) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+  ${background ? `<rect width="${size}" height="${size}" fill="#FFFFFF"/>` : ''}
+  ${gemMark(at, at + mark * 0.04, mark)}
+</svg>`;
+}
+
 /** The set's glyphs inherit `fill` from the root; pin it to black so tinting starts from one colour. */
 function blackIcon(svg: string): string {
   return svg.replace('<svg ', '<svg fill="#000000" ');
@@ -93,7 +111,15 @@ function main(): void {
   }
   writeFileSync(join(outDir, 'logo.png'), render(firmLogoSvg(), 500));
   writeFileSync(join(outDir, 'vestrel_logo.png'), render(productLogoSvg(), 300));
-  console.log(`wrote ${Object.keys(ROLE_ICONS).length + 2} pictures to ${outDir}`);
+  // Store and launcher pictures, read only by the app config at build time.
+  writeFileSync(join(appIconDir, 'icon.png'), render(launcherIconSvg(true), 1024));
+  writeFileSync(join(appIconDir, 'adaptive-icon.png'), render(launcherIconSvg(false), 1024));
+  // The native splash shows the same firm logo as the app's own splash, so the hand-over
+  // between the two is not seen.
+  writeFileSync(join(appIconDir, 'splash-icon.png'), render(firmLogoSvg(), 1000));
+  console.log(
+    `wrote ${Object.keys(ROLE_ICONS).length + 5} pictures to ${outDir} and ${appIconDir}`,
+  );
 }
 
 if (require.main === module) main();

@@ -126,7 +126,12 @@ describe('stock service', () => {
       '/admin/AppService.ASPX?action=getadvancereport&stonename=Cat%27s%20Eye&skip=0',
       '/images/NoImage.jpg',
     ];
-    expect(JSON.parse((await send(demo.port, '/__demo/requests')).text)).toEqual(expected);
+    expect(JSON.parse((await send(demo.port, '/__demo/requests')).text)).toEqual({
+      from: 0,
+      total: 3,
+      next: null,
+      requests: expected,
+    });
     expect(demo.requests()).toEqual(expected);
     const secret = [PASSWORD, encode(PASSWORD), 'w%3Drd'];
     for (const line of [...logLines, ...demo.requests()])
@@ -134,6 +139,31 @@ describe('stock service', () => {
 
     expect((await send(demo.port, '/__demo/requests/reset', 'POST')).status).toBe(204);
     expect(demo.requests()).toEqual([]);
+  });
+
+  it('keeps its record bounded by bytes and answers it in small pages', async () => {
+    const small = await start({ recordBytes: 256 * 1024 });
+    // Junk as long as the one that once took the record to gigabytes.
+    const junk = 'x'.repeat(15_000);
+    for (let i = 0; i < 300; i += 1) {
+      await send(small.port, action('getadvancereport', { skip: String(i), junk }));
+    }
+    const first = await send(small.port, '/__demo/requests');
+    expect(first.status).toBe(200);
+    expect(first.body.length).toBeLessThan(300 * 1024);
+    const page = JSON.parse(first.text) as { total: number; requests: string[] };
+    expect(page.total).toBeLessThan(300);
+    expect(page.total * 2 * 2048).toBeLessThanOrEqual(256 * 1024 + 2 * 2048);
+    // The newest request is the one kept, shortened to what a reader needs.
+    const last = small.requests().at(-1) ?? '';
+    expect(last).toMatch(
+      /^\/admin\/AppService\.ASPX\?action=getadvancereport&skip=299&junk=x+… \(\d+ characters\)$/,
+    );
+
+    const paged = JSON.parse((await send(small.port, '/__demo/requests?from=1&limit=2')).text);
+    expect(paged).toMatchObject({ from: 1, next: 3 });
+    expect(paged.requests).toEqual(small.requests().slice(1, 3));
+    expect((await send(small.port, '/__demo/requests?limit=%ff')).status).toBe(400);
   });
 
   it('answers an unknown action, an unknown lot and a broken query as such', async () => {

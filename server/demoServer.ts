@@ -7,6 +7,7 @@ import path from 'node:path';
 import { pictureCache } from './pictures';
 import { createProtocol } from './protocol';
 import { maskSecrets, parseQuery, splitTarget } from './query';
+import { PAGE_LIMIT, RequestRecord, shorten } from './requestRecord';
 import { buildSampleStock, type SampleStock } from './sampleStock';
 import { serveWebRoot } from './webRoot';
 
@@ -25,9 +26,6 @@ export const DEMO_DEFAULTS = {
   webRoot: path.resolve(__dirname, '..', 'dist'),
 } as const;
 
-/** Oldest entries go once the record holds this many, so a long benchmark cannot exhaust memory. */
-const RECORD_LIMIT = 100_000;
-
 export interface DemoServerOptions {
   /** 0 (the default here) picks a free port. */
   port?: number;
@@ -40,6 +38,8 @@ export interface DemoServerOptions {
   refuseAll?: string;
   loginId?: string;
   password?: string;
+  /** Bytes the request record may hold before its oldest entries go. */
+  recordBytes?: number;
   /** Receives one line per protocol and picture request, the password masked. */
   log?: (line: string) => void;
 }
@@ -83,6 +83,19 @@ const TEXT_TYPE = 'text/plain; charset=utf-8';
 
 const readOnly = (req: IncomingMessage) => req.method === 'GET' || req.method === 'HEAD';
 
+/** `?from=&limit=` of the request record's pages; undefined when either is not a count. */
+function pagingOf(rawQuery: string): { from: number; limit: number } | undefined {
+  const params = parseQuery(rawQuery);
+  const count = (name: string, fallback: number) => {
+    const text = params?.get(name);
+    if (text === undefined) return fallback;
+    return /^\d{1,9}$/.test(text) ? Number(text) : NaN;
+  };
+  const from = count('from', 0);
+  const limit = count('limit', PAGE_LIMIT);
+  return params && Number.isInteger(from) && Number.isInteger(limit) ? { from, limit } : undefined;
+}
+
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const stock = buildSampleStock({
     lots: options.lots ?? DEMO_DEFAULTS.lots,
@@ -91,16 +104,14 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const webRoot = path.resolve(options.webRoot ?? DEMO_DEFAULTS.webRoot);
   const log = options.log;
   const picture = pictureCache();
-  let recorded: string[] = [];
+  const recorded = new RequestRecord(options.recordBytes);
   // Set once the port is known, which is before any request can arrive.
   let answerAction: ReturnType<typeof createProtocol> = () => '{}';
 
   /** Records and logs a request; a password never reaches either. */
   const note = (req: IncomingMessage, target: string) => {
-    const masked = maskSecrets(target);
-    recorded.push(masked);
-    if (recorded.length > RECORD_LIMIT) recorded = recorded.slice(-RECORD_LIMIT / 2);
-    log?.(`${req.method} ${masked}`);
+    const kept = recorded.add(maskSecrets(target));
+    log?.(`${req.method} ${kept}`);
   };
 
   const handleProtocol = (req: IncomingMessage, res: ServerResponse, rawQuery: string) => {
@@ -151,11 +162,16 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       note(req, target);
       handlePicture(req, res, decodedPath.slice(PICTURE_FOLDER.length));
     } else if (decodedPath === REQUESTS_PATH) {
-      if (readOnly(req)) send(req, res, 200, JSON_TYPE, JSON.stringify(recorded));
-      else send(req, res, 405, TEXT_TYPE, 'Method not allowed\n', { Allow: 'GET, HEAD' });
+      if (!readOnly(req)) {
+        send(req, res, 405, TEXT_TYPE, 'Method not allowed\n', { Allow: 'GET, HEAD' });
+        return;
+      }
+      const paging = pagingOf(rawQuery);
+      if (!paging) send(req, res, 400, TEXT_TYPE, 'from and limit must be whole numbers\n');
+      else send(req, res, 200, JSON_TYPE, JSON.stringify(recorded.page(paging.from, paging.limit)));
     } else if (decodedPath === REQUESTS_RESET_PATH) {
       if (req.method === 'POST') {
-        recorded = [];
+        recorded.clear();
         res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
       } else send(req, res, 405, TEXT_TYPE, 'Method not allowed\n', { Allow: 'POST' });
     } else {
@@ -167,7 +183,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     // A request body is never read; let it drain so the connection stays usable.
     req.resume();
     handle(req, res).catch((error: unknown) => {
-      log?.(`error answering ${req.method} ${maskSecrets(req.url ?? '')}: ${String(error)}`);
+      log?.(
+        `error answering ${req.method} ${shorten(maskSecrets(req.url ?? ''))}: ${String(error)}`,
+      );
       if (!res.headersSent) send(req, res, 500, TEXT_TYPE, 'Internal error\n');
       else res.destroy();
     });
@@ -196,10 +214,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     address,
     port,
     stock,
-    requests: () => [...recorded],
-    resetRequests: () => {
-      recorded = [];
-    },
+    requests: () => recorded.all(),
+    resetRequests: () => recorded.clear(),
     close: () =>
       (closing ??= new Promise<void>((resolve) => {
         server.close(() => resolve());

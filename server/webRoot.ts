@@ -1,10 +1,14 @@
-// The app's web build, served from the same origin as the stock service. Only files
-// below the web root are ever read: the request path is decoded once, refused when a
-// segment tries to climb out, and the resolved file is checked against the root again
-// after symbolic links are followed.
-import { createReadStream, promises as fs } from 'node:fs';
+// The app's web build, served from the same origin as the stock service, by sirv from the
+// files found in the web root: brotli or gzip copies made at build time when the browser
+// takes them, hashed build files cached for good, index.html revalidated by its ETag so that
+// a rebuilt app shows at the next reload. Before sirv sees a request, the request path is
+// decoded once and refused when a segment tries to climb out, and a file is served only
+// when its real path, after symbolic links are followed, lies below the root.
+import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+
+import sirv from 'sirv';
 
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -75,28 +79,46 @@ export function safeSegments(decodedPath: string): string[] | undefined {
   return segments.some((s) => s === '..') ? undefined : segments;
 }
 
-async function sendFile(req: IncomingMessage, res: ServerResponse, file: string) {
-  const { size } = await fs.stat(file);
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
-    'Content-Length': size,
-    // Rebuilding the app must show at the next reload.
-    'Cache-Control': 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
+/** Build files whose names carry a hash of their content never change under that name. */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+type Handler = ReturnType<typeof sirv>;
+
+/** One sirv per web root and build: it lists the root's files once, when it is made. */
+const handlers = new Map<string, { built: number; handler: Handler }>();
+
+async function buildTime(root: string): Promise<number> {
+  try {
+    return (await fs.stat(path.join(root, 'index.html'))).mtimeMs;
+  } catch {
+    return 0;
   }
-  await new Promise<void>((resolve) => {
-    const stream = createReadStream(file);
-    stream.on('error', () => {
-      res.destroy();
-      resolve();
-    });
-    stream.on('end', resolve);
-    stream.pipe(res);
+}
+
+async function handlerFor(root: string): Promise<Handler> {
+  const built = await buildTime(root);
+  const known = handlers.get(root);
+  if (known && known.built === built) return known.handler;
+  const handler = sirv(root, {
+    etag: true,
+    brotli: true,
+    gzip: true,
+    // Routes of the app (paths without an extension) get its index.html.
+    single: true,
+    dotfiles: false,
+    setHeaders(res, pathname) {
+      // A route is answered with index.html.
+      res.setHeader(
+        'Content-Type',
+        path.extname(pathname) ? contentTypeOf(pathname) : CONTENT_TYPES['.html'],
+      );
+      res.setHeader('Cache-Control', HASHED.test(pathname) ? FOREVER : 'no-cache');
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
   });
+  handlers.set(root, { built, handler });
+  return handler;
 }
 
 /**
@@ -126,10 +148,20 @@ export async function serveWebRoot(
     else sendText(req, res, 404, 'Not found\n');
     return;
   }
-  const file =
-    (await fileInside(root, path.join(root, ...segments))) ??
-    (looksLikeRoute ? await fileInside(root, path.join(root, 'index.html')) : undefined);
-  if (file) await sendFile(req, res, file);
-  else if (looksLikeRoute) sendText(req, res, 503, BUILD_HINT);
-  else sendText(req, res, 404, 'Not found\n');
+  const named = path.join(root, ...segments);
+  try {
+    await fs.lstat(named);
+    // The path names something: it is served only if it really lies inside the root.
+    if (!(await fileInside(root, named))) {
+      sendText(req, res, 404, 'Not found\n');
+      return;
+    }
+  } catch {
+    // Nothing by that name: sirv answers a route with index.html, anything else not at all.
+  }
+  const handler = await handlerFor(root);
+  handler(req, res, () => {
+    if (looksLikeRoute) sendText(req, res, 503, BUILD_HINT);
+    else sendText(req, res, 404, 'Not found\n');
+  });
 }

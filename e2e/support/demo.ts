@@ -141,7 +141,16 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     }
   };
 
-  const requests = async () => requestList(await getJson('/__demo/requests'));
+  // The record answers in pages; follow them so a long journey sees every request.
+  const requests = async () => {
+    const all: string[] = [];
+    for (let from: unknown = 0; typeof from === 'number';) {
+      const body = await getJson(`/__demo/requests?from=${from}`);
+      all.push(...requestList(body));
+      from = body && typeof body === 'object' ? (body as { next?: unknown }).next : undefined;
+    }
+    return all;
+  };
 
   return {
     origin,

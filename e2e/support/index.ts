@@ -7,6 +7,7 @@ export {
   PHONE_VIEWPORT,
 } from './browser';
 export { type DemoHandle, type DemoOptions, startDemo } from './demo';
+export { fakeCameraFlags, labelVideo } from './fakeCamera';
 export {
   fillTestId,
   isOnTop,

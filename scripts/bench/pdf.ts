@@ -1,13 +1,14 @@
-// The cart's PDF in the web build: for a cart of 200 lots, from the touch on the PDF icon
-// until the written file has been read back for sharing (the report is built as the cart
-// screen draws, so its building is inside the time too) must stay within 3 s, on the first
-// opening (the converter and the fonts still to load) and on a later one. The PDF must
-// also have as many pages as the document needs: at least its height over the printable
-// page height, and at most that height over the page height less the tallest row, since a
-// page break can push at most one row of text to the next page.
+// The cart's PDF in the web build, for a cart of 2 lots and one of 200: from the touch on the
+// PDF icon until the written file has been read back for sharing (the report is built as the
+// cart screen draws, so its building is inside the time too) must stay within 3 s, on the
+// first opening (the converter and the fonts still to load) and on a later one. The file's
+// size is reported too. The PDF must also have as many pages as the document needs: at least
+// its height over the printable page height, and at most that height over the page height
+// less the tallest lot, since a page break can push at most one lot to the next page.
 import type { Page } from 'playwright-core';
 
 import {
+  type AppPage,
   type BenchFigure,
   type Harness,
   tapTestId,
@@ -16,8 +17,11 @@ import {
   waitUntil,
 } from '../../e2e/support';
 
-const LOTS = 200;
+const CARTS = [2, 200];
 const BOUND_MS = 3000;
+/** Room for both embedded faces (cut to the glyphs used) and every lot's text. */
+const BYTES_PER_LOT = 1024;
+const BYTES_BASE = 64 * 1024;
 const PAGE_SIZE = 50;
 
 // The web converter's page: A4 portrait, 28 pt margins, 0.75 pt per CSS pixel.
@@ -50,7 +54,7 @@ async function cartOf(harness: Harness, count: number): Promise<Lot[]> {
   return cart;
 }
 
-async function shareReady(page: Page): Promise<void> {
+export async function shareReady(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="pdf.share"]:not([aria-disabled="true"])', {
     timeout: 60_000,
   });
@@ -95,9 +99,9 @@ export function pageCount(pdf: Buffer): number {
 
 /**
  * The previewed document laid out at the converter's width and in its faces (the app's own
- * Calibri faces, the bold one under the same family): its height and its tallest row.
+ * Calibri faces, the bold one under the same family): its height and its tallest lot.
  */
-async function documentGeometry(page: Page): Promise<{ height: number; tallestRow: number }> {
+async function documentGeometry(page: Page): Promise<{ height: number; tallestLot: number }> {
   const html = await testId(page, 'pdf.view.frame').getAttribute('srcdoc');
   if (!html) throw new Error('the preview shows no document');
   return page.evaluate(
@@ -132,10 +136,11 @@ async function documentGeometry(page: Page): Promise<{ height: number; tallestRo
       doc.head.appendChild(style);
       await Promise.all([doc.fonts.load('16px Calibri'), doc.fonts.load('bold 16px Calibri')]);
       if (!doc.fonts.check('16px Calibri')) throw new Error('the Calibri face did not load');
-      const rows = [...doc.querySelectorAll('tr')].map((tr) => tr.getBoundingClientRect().height);
+      // Each lot's four rows are a tbody of their own, kept together on a page.
+      const lots = [...doc.querySelectorAll('tbody')].map((b) => b.getBoundingClientRect().height);
       const geometry = {
         height: doc.documentElement.scrollHeight,
-        tallestRow: Math.max(...rows),
+        tallestLot: Math.max(...lots),
       };
       frame.remove();
       return geometry;
@@ -144,48 +149,64 @@ async function documentGeometry(page: Page): Promise<{ height: number; tallestRo
   );
 }
 
-export async function runPdfBench(harness: Harness): Promise<BenchFigure[]> {
+/** Signs in with a cart of `count` demo lots and opens the cart screen. */
+export async function openCart(harness: Harness, app: AppPage, count: number): Promise<void> {
+  const { page } = app;
+  const cart = await cartOf(harness, count);
+  await harness.signIn(app);
+  await page.evaluate((text) => localStorage.setItem('VESTRELCART', text), JSON.stringify(cart));
+  await tapTestId(page, 'filter.search');
+  await waitUntil(
+    async () => (await testId(page, 'cartBadge').textContent())?.includes(String(count)) ?? false,
+    { what: `the cart badge to count ${count}` },
+  );
+  await tapTestId(page, 'cartBadge');
+  await waitForTestId(page, 'cart.list');
+}
+
+/** One cart, opened in a fresh page so that its first opening loads the converter afresh. */
+async function benchCart(harness: Harness, count: number): Promise<BenchFigure[]> {
   const app = await harness.newPage();
   const { page } = app;
   try {
-    const cart = await cartOf(harness, LOTS);
-    await harness.signIn(app);
-    await page.evaluate((text) => localStorage.setItem('VESTRELCART', text), JSON.stringify(cart));
-    await tapTestId(page, 'filter.search');
-    await waitUntil(
-      async () => (await testId(page, 'cartBadge').textContent())?.includes(String(LOTS)) ?? false,
-      { what: `the cart badge to count ${LOTS}` },
-    );
-    await tapTestId(page, 'cartBadge');
-    await waitForTestId(page, 'cart.list');
-
+    await openCart(harness, app, count);
     const first = await timeOpening(page);
     const geometry = await documentGeometry(page);
-    const pages = pageCount(Buffer.from(await newestPdf(page), 'base64'));
+    const pdf = Buffer.from(await newestPdf(page), 'base64');
+    const pages = pageCount(pdf);
     // Every screen's header has this id; the PDF screen's is the last one drawn.
     await testId(page, 'header.left').filter({ visible: true }).last().click();
     await waitForTestId(page, 'pdf.view', { state: 'detached' });
     const later = await timeOpening(page);
 
     const fewest = Math.ceil(geometry.height / PRINTABLE_HEIGHT_PX);
-    const most = Math.ceil(geometry.height / (PRINTABLE_HEIGHT_PX - geometry.tallestRow));
+    const most = Math.ceil(geometry.height / (PRINTABLE_HEIGHT_PX - geometry.tallestLot));
+    const bytesBound = BYTES_BASE + count * BYTES_PER_LOT;
+    const kib = (n: number) => Math.round(n / 102.4) / 10;
     return [
       {
-        name: `cart of ${LOTS} lots to a shareable PDF, first opening`,
+        name: `cart of ${count} lots to a shareable PDF, first opening`,
         value: first,
         bound: BOUND_MS,
         ok: first <= BOUND_MS,
         unit: 'ms',
       },
       {
-        name: `cart of ${LOTS} lots to a shareable PDF, later opening`,
+        name: `cart of ${count} lots to a shareable PDF, later opening`,
         value: later,
         bound: BOUND_MS,
         ok: later <= BOUND_MS,
         unit: 'ms',
       },
       {
-        name: `PDF pages for ${LOTS} lots (at least ${fewest})`,
+        name: `PDF size for ${count} lots`,
+        value: kib(pdf.length),
+        bound: kib(bytesBound),
+        ok: pdf.length <= bytesBound,
+        unit: 'KiB',
+      },
+      {
+        name: `PDF pages for ${count} lots (at least ${fewest})`,
         value: pages,
         bound: most,
         ok: pages >= fewest && pages <= most,
@@ -195,4 +216,10 @@ export async function runPdfBench(harness: Harness): Promise<BenchFigure[]> {
   } finally {
     await app.close();
   }
+}
+
+export async function runPdfBench(harness: Harness): Promise<BenchFigure[]> {
+  const figures: BenchFigure[] = [];
+  for (const count of CARTS) figures.push(...(await benchCart(harness, count)));
+  return figures;
 }

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/components/appFonts';
@@ -18,6 +18,7 @@ import { GestureRoot } from './GestureRoot';
 import { SplashScreen } from './SplashScreen';
 import { createRootNavigator } from './navigation/createRootNavigator';
 import { navigatorBack, navigationRef } from './navigation/navigationRef';
+import { documentTitleFor } from './navigation/screenTitles';
 
 /** How long the splash shows at least, counted from its first showing. */
 export const SPLASH_MS = 2500;
@@ -33,8 +34,10 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white },
 };
 
-// Without a formatter the browser tab would show the current route's name.
-const documentTitle = { formatter: () => 'Vestrel' };
+// The tab names the screen in words, not by its route name.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => documentTitleFor(options?.title),
+};
 
 interface AppRootState {
   /** The delayed login check has not finished; the splash shows. */
@@ -90,13 +93,16 @@ export default function AppRoot() {
         <StatusBar style="dark" />
         {/* Phones draw edge to edge: the system bars get the insets, not the screens. */}
         <SafeAreaView style={styles.fill}>
-          {!state.isLoading && RootNavigator ? (
-            <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
-              <RootNavigator />
-            </NavigationContainer>
-          ) : (
-            <SplashScreen />
-          )}
+          {/* The one main landmark; notices and dialogs are drawn outside it, above. */}
+          <View role="main" style={styles.fill}>
+            {!state.isLoading && RootNavigator ? (
+              <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
+                <RootNavigator />
+              </NavigationContainer>
+            ) : (
+              <SplashScreen />
+            )}
+          </View>
         </SafeAreaView>
         <PlatformLayers />
       </SafeAreaProvider>

@@ -1,5 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Fragment } from 'react';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { Fragment, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { switchToLoggedOut } from '@/app/navigation/branchMoves';
@@ -10,8 +10,16 @@ import { platform } from '@/platform';
 import { clearData } from '@/storage/settingsStore';
 import { colors } from '@/theme';
 
+import { useDrawerFocus } from './useDrawerFocus';
+
 /** The drawer's content: the two screens a user can choose, and the logout. */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  // Closed, the drawer still lies laid out under the screen: it must be out of the Tab order
+  // and out of what a screen reader can reach.
+  const open = useDrawerStatus() === 'open';
+  const firstItem = useRef<View>(null);
+  useDrawerFocus(firstItem, open);
+
   function navigateToScreen(route: keyof DrawerParamList) {
     return () => {
       navigation.navigate(route);
@@ -43,15 +51,28 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   ];
 
   return (
-    <View testID="sideMenu" style={styles.panel}>
+    <View
+      testID="sideMenu"
+      role="navigation"
+      aria-label="Menu"
+      aria-hidden={!open}
+      style={styles.panel}
+    >
       <View style={styles.band}>
-        <Image source={icons.logo} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={icons.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Vestrel"
+        />
       </View>
       <ScrollView showsVerticalScrollIndicator={false}>
-        {items.map((item) => (
+        {items.map((item, index) => (
           <Fragment key={item.testID}>
             <Pressable
+              ref={index === 0 ? firstItem : undefined}
               testID={item.testID}
+              tabIndex={open ? 0 : -1}
               accessibilityRole="button"
               onPress={item.onPress}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}

@@ -1,13 +1,15 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { icons } from '@/assets/icons';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors } from '@/theme';
 
 /** The whole window while the start-up check runs: the logo in a centred box, no text. */
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
   return (
-    <View testID="splash" style={styles.window}>
+    <View testID="splash" style={styles.window} aria-busy>
+      <ScreenTitle text="Vestrel is starting" />
       <View style={[styles.box, { width: width * 0.845, height: height * 0.17 }]}>
         {/* At its own size; scaled down only where the box is smaller than the picture. */}
         <Image source={icons.logo} style={styles.logo} resizeMode="contain" />

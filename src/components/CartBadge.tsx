@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { icons } from '@/assets/icons';
 import { colors } from '@/theme';
 
+import { touchRoom } from './touchRoom';
+
 import { AppText } from './AppText';
 import { boldFont } from './appFonts';
 
@@ -20,8 +22,8 @@ export function CartBadge({ count, onPress, testID = 'cartBadge' }: CartBadgePro
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Cart, ${count}`}
-      hitSlop={6}
+      accessibilityLabel={`Open the cart, ${count} ${count === 1 ? 'lot' : 'lots'}`}
+      style={styles.touch}
     >
       <View style={styles.box}>
         <Image source={icons.wishlist} style={styles.icon} resizeMode="contain" />
@@ -46,6 +48,8 @@ function countFontSize(text: string): number {
 }
 
 const styles = StyleSheet.create({
+  // Drawn 40 square; touched over 44 without moving anything beside it.
+  touch: touchRoom(40, 40),
   box: { width: 40, height: 40 },
   icon: { width: 40, height: 40, tintColor: colors.accent },
   countBox: {

@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { icons } from '@/assets/icons';
 import { colors } from '@/theme';
 
+import { LEAST_TARGET, touchRoom } from './touchRoom';
+
 import { AppText } from './AppText';
 
 export interface HeaderBarProps {
@@ -23,6 +25,8 @@ export interface HeaderBarProps {
   right?: ReactNode;
   /** When given, the whole right area is one touchable, even when it shows nothing. */
   onRight?: () => void;
+  /** What touching the right area does, in words; without it the area is kept from assistive technology. */
+  rightLabel?: string;
   testID?: string;
 }
 
@@ -37,6 +41,7 @@ export function HeaderBar({
   beside,
   right,
   onRight,
+  rightLabel,
   testID = 'headerBar',
 }: HeaderBarProps) {
   const wrapsName = firmNameMaxLines !== undefined;
@@ -47,7 +52,6 @@ export function HeaderBar({
         onPress={onLeft}
         accessibilityRole="button"
         accessibilityLabel={left === 'menu' ? 'Menu' : 'Back'}
-        hitSlop={10}
         style={styles.left}
       >
         <Image
@@ -95,7 +99,10 @@ export function HeaderBar({
         <Pressable
           testID={`${testID}.right`}
           onPress={onRight}
-          accessibilityRole="button"
+          {...(rightLabel !== undefined
+            ? { accessibilityRole: 'button' as const, accessibilityLabel: rightLabel }
+            : // An area that does nothing is no control to announce or to Tab to.
+              { tabIndex: -1 as const, accessible: false })}
           style={styles.right}
         >
           {right}
@@ -123,7 +130,8 @@ const styles = StyleSheet.create({
     // Drawn above the screen's content so the shadow is not covered by it.
     zIndex: 1,
   },
-  left: { width: 28, height: 28 },
+  // The icon is drawn 28 square; the touchable box around it is 44, taking no extra room.
+  left: { width: LEAST_TARGET, height: LEAST_TARGET, ...touchRoom(28, 28) },
   leftIcon: { width: 28, height: 28 },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 14, minWidth: 0 },
   logoColumn: { alignItems: 'flex-start', justifyContent: 'center', flexShrink: 1 },

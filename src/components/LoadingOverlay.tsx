@@ -4,6 +4,8 @@ import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-nati
 import { platform } from '@/platform';
 import { colors } from '@/theme';
 
+import { markScreenBusy } from './busyScreen';
+
 // On Android the modal window itself receives the hardware back (onRequestClose). In the
 // browser Escape and the back button reach our back stack instead, and react-native-web's
 // Modal would also report Escape through onRequestClose, so there it must stay silent or
@@ -18,6 +20,8 @@ function ignore(): void {}
 
 /** Blocks the whole window, touches and the system back alike, while `loading` is true. */
 export function LoadingOverlay({ loading }: { loading: boolean }) {
+  useEffect(() => (loading ? markScreenBusy() : undefined), [loading]);
+
   useEffect(() => {
     if (!loading) return undefined;
     // Taken, so nothing beneath reacts; the overlay stays until the screen lowers it.
@@ -34,10 +38,12 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
       animationType="none"
       statusBarTranslucent
       onRequestClose={modalReceivesBack ? logBackPress : ignore}
+      aria-label="Loading"
+      aria-busy
     >
       <View testID="loadingOverlay" style={styles.scrim}>
-        <View style={styles.box}>
-          <ActivityIndicator size="small" color={colors.ink} />
+        <View style={styles.box} role="status" aria-live="polite">
+          <ActivityIndicator size="small" color={colors.ink} aria-label="Loading" />
         </View>
       </View>
     </Modal>

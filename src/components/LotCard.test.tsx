@@ -40,12 +40,12 @@ const toggleLabel = () => screen.getByTestId('lotCard.7.toggle').props.accessibi
 describe('results card', () => {
   it('toggles the record in and out of the cart without opening the detail', () => {
     const { record, addtoCart, removetoCart, navigation } = setup(lot());
-    expect(toggleLabel()).toBe('not in cart');
+    expect(toggleLabel()).toBe('Add 7 to the cart');
 
     fireEvent.press(screen.getByTestId('lotCard.7.toggle'));
     expect(record.isItemselectedColor).toBe('t');
     expect(addtoCart).toHaveBeenCalledWith(record);
-    expect(toggleLabel()).toBe('in cart');
+    expect(toggleLabel()).toBe('Remove 7 from the cart');
 
     fireEvent.press(screen.getByTestId('lotCard.7.toggle'));
     expect(record.isItemselectedColor).toBe('f');
@@ -56,7 +56,7 @@ describe('results card', () => {
 
   it('opens the detail with the lot number, the status and its notice receiver', () => {
     const { navigation } = setup(lot({ STATUS: 'Approval' }));
-    fireEvent.press(screen.getByTestId('lotCard.7'));
+    fireEvent.press(screen.getByTestId('lotCard.7.open'));
     expect(navigation.navigate).toHaveBeenCalledWith('StockDetailslist', {
       lotno: 7,
       status: 'Approval',
@@ -75,12 +75,12 @@ describe('results card', () => {
 
   it('applies a notice from the detail screen to its record, also after being redrawn or gone', () => {
     const { record, navigation, cartitemlength, view } = setup(lot());
-    fireEvent.press(screen.getByTestId('lotCard.7'));
+    fireEvent.press(screen.getByTestId('lotCard.7.open'));
     const receiver = navigation.navigate.mock.calls[0][1].onRefreshCart;
 
     // Still shown, unchanged props: the memoised card follows its record.
     act(() => receiver({ upadteCart: 'yesselect', uniqueId: 7 }));
-    expect(toggleLabel()).toBe('in cart');
+    expect(toggleLabel()).toBe('Remove 7 from the cart');
     expect(cartitemlength).toHaveBeenCalledTimes(1);
 
     act(() => receiver({ upadteCart: '', uniqueId: '' }));
@@ -102,7 +102,7 @@ describe('results card', () => {
         cartitemlength={cartitemlength}
       />,
     );
-    expect(toggleLabel()).toBe('not in cart');
+    expect(toggleLabel()).toBe('Add 7 to the cart');
   });
 });
 

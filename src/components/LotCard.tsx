@@ -10,6 +10,7 @@ import { colors } from '@/theme';
 
 import { AppText } from './AppText';
 import { type CardLine, cardLines, isInStock } from './lotCardLines';
+import { touchRoom } from './touchRoom';
 
 export interface DetailsNavigator {
   navigate(route: 'StockDetailslist', params: LoggedInParamList['StockDetailslist']): void;
@@ -143,37 +144,53 @@ function ResultsCard({
     removetoCart(record);
   };
 
+  const lotName = showValue(record.LotNo);
+  // The card and its cart toggle are two controls side by side, not one inside the other:
+  // the card's touchable covers the columns, and the toggle is laid over the place kept
+  // for it at the foot of the right column.
   return (
-    <Pressable
+    <View
       testID={testID}
-      onPress={handleDetails}
-      accessibilityRole="button"
       style={[styles.card, isInStock(record) ? styles.inStock : styles.notInStock]}
     >
-      <View style={styles.column}>
-        <Column lines={left} testID={testID} />
-      </View>
-      <View style={styles.rule} />
-      <View style={styles.column}>
-        <Column lines={right} testID={testID} />
-        <Pressable
-          testID={`${testID}.toggle`}
-          onPress={inCart ? itemremovetocart : itemAddtocart}
-          accessibilityRole="button"
-          accessibilityLabel={inCart ? 'in cart' : 'not in cart'}
-          accessibilityState={{ checked: inCart }}
-          hitSlop={8}
-          style={styles.toggle}
-        >
-          <Image
-            source={inCart ? icons.fillwishlist : icons.wishlist}
-            style={styles.toggleIcon}
-            resizeMode="contain"
-          />
-        </Pressable>
-      </View>
-    </Pressable>
+      <Pressable
+        testID={`${testID}.open`}
+        onPress={handleDetails}
+        accessibilityRole="button"
+        // Named by its own lines, which begin with the lot number: a shorter name would no
+        // longer hold the words a voice-control user sees on the card.
+        accessibilityHint="Opens the lot"
+        style={styles.cardTouch}
+      >
+        <View style={styles.column}>
+          <Column lines={left} testID={testID} />
+        </View>
+        <View style={styles.rule} />
+        <View style={styles.column}>
+          <Column lines={right} testID={testID} />
+          <View style={styles.toggleRoom} />
+        </View>
+      </Pressable>
+      <Pressable
+        testID={`${testID}.toggle`}
+        onPress={inCart ? itemremovetocart : itemAddtocart}
+        accessibilityRole="button"
+        accessibilityLabel={cartToggleLabel(lotName, inCart)}
+        style={styles.toggle}
+      >
+        <Image
+          source={inCart ? icons.fillwishlist : icons.wishlist}
+          style={styles.toggleIcon}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
   );
+}
+
+/** The toggle's name says what a touch does now. */
+export function cartToggleLabel(lotName: string, inCart: boolean): string {
+  return inCart ? `Remove ${lotName} from the cart` : `Add ${lotName} to the cart`;
 }
 
 function CartCard({ record, removeItem, testID }: CartCardProps & { testID: string }) {
@@ -181,7 +198,7 @@ function CartCard({ record, removeItem, testID }: CartCardProps & { testID: stri
   return (
     <View
       testID={testID}
-      style={[styles.card, isInStock(record) ? styles.inStock : styles.notInStock]}
+      style={[styles.card, styles.cartCard, isInStock(record) ? styles.inStock : styles.notInStock]}
     >
       <View style={styles.column}>
         <Column lines={left} testID={testID} />
@@ -195,8 +212,8 @@ function CartCard({ record, removeItem, testID }: CartCardProps & { testID: stri
           testID={`${testID}.remove`}
           onPress={() => removeItem(record)}
           accessibilityRole="button"
-          accessibilityLabel="Remove from cart"
-          hitSlop={8}
+          accessibilityLabel={`Remove ${showValue(record.LotNo)} from the cart`}
+          style={styles.remove}
         >
           <Image source={icons.trash} style={styles.trash} resizeMode="contain" />
         </Pressable>
@@ -215,15 +232,18 @@ export const LotCard = memo(function LotCard(props: LotCardProps) {
   );
 });
 
+const TOGGLE_SIDE = 30;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    paddingVertical: 6,
     borderRadius: 4,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.22)',
   },
   inStock: { backgroundColor: colors.white },
   notInStock: { backgroundColor: colors.notInStock },
+  cartCard: { paddingVertical: 6 },
+  cardTouch: { flex: 1, flexDirection: 'row', paddingVertical: 6 },
   column: { flex: 1, paddingHorizontal: 2 },
   rule: { width: StyleSheet.hairlineWidth, backgroundColor: '#d3d3d3', marginVertical: 2 },
   removeColumn: { width: 36, alignItems: 'center', justifyContent: 'flex-end' },
@@ -231,7 +251,11 @@ const styles = StyleSheet.create({
   label: { color: colors.label },
   value: { color: colors.black },
   lotNo: { color: colors.link, fontSize: 16, textDecorationLine: 'underline' },
-  toggle: { alignSelf: 'flex-end', marginTop: 'auto', marginRight: 6 },
-  toggleIcon: { width: 30, height: 30, tintColor: colors.link },
+  toggleRoom: { height: TOGGLE_SIDE, marginTop: 'auto' },
+  // Right: the column's padding and the icon's own margin; bottom: the card's padding. The
+  // touchable box reaches past the drawn icon to 44 square.
+  toggle: { position: 'absolute', right: 8, bottom: 6, ...touchRoom(TOGGLE_SIDE, TOGGLE_SIDE) },
+  remove: touchRoom(24, 24),
+  toggleIcon: { width: TOGGLE_SIDE, height: TOGGLE_SIDE, tintColor: colors.link },
   trash: { width: 24, height: 24, tintColor: colors.accent },
 });

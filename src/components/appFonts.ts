@@ -3,6 +3,8 @@ import type { TextStyle } from 'react-native';
 
 import { fontFamily } from '@/theme';
 
+import { appFontFiles } from './appFontFiles';
+
 /** The bold face is its own family: Android does not derive bold from "Calibri". */
 export const boldFontFamily = `${fontFamily}-Bold`;
 
@@ -18,8 +20,8 @@ export const boldFont: TextStyle = { fontFamily: boldFontFamily, fontWeight: 'no
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts({
-    [fontFamily]: require('../assets/fonts/Carlito-Regular.ttf'),
-    [boldFontFamily]: require('../assets/fonts/Carlito-Bold.ttf'),
+    [fontFamily]: appFontFiles.regular,
+    [boldFontFamily]: appFontFiles.bold,
   });
   return loaded || error != null;
 }

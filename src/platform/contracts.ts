@@ -1,6 +1,8 @@
 // The phone as the app sees it. Screens and stores reach the platform only through
 // these contracts; each has a native, a web and an in-memory test implementation.
 
+import type { ReactNode } from 'react';
+
 export interface DebugLog {
   log(line: string): void;
 }
@@ -59,7 +61,9 @@ export interface PdfRequest {
   folder: string;
 }
 
-export type PdfResult = { ok: true; path: string } | { ok: false; message: string };
+export type PdfResult =
+  /** `missing` names the characters no face could draw; each was drawn as U+FFFD. */
+  { ok: true; path: string; missing?: string[] } | { ok: false; message: string };
 
 export interface PdfConverter {
   /** Writes <folder>/<fileName>.pdf and reports the written file's path. Never rejects. */
@@ -83,9 +87,51 @@ export interface ShareRequest {
   filePath?: string;
 }
 
+/** A document the app makes on the spot (a spreadsheet, say) rather than one already written. */
+export interface TextFileShareRequest {
+  title: string;
+  message: string;
+  /** The name the receiver sees, with its ending. */
+  fileName: string;
+  /** The content type, e.g. "text/csv". */
+  type: string;
+  /** The whole file, written as UTF-8. */
+  text: string;
+}
+
 export interface ShareSheet {
   /** Never rejects; what the user does in the sheet is not reported. */
   share(request: ShareRequest): Promise<void>;
+  /** Writes the text to a file of its own and shares that; never rejects. */
+  shareTextFile(request: TextFileShareRequest): Promise<void>;
+}
+
+/** Codes printed on lot labels. */
+export type CodeFormat = 'qr' | 'code128' | 'code39' | 'ean13';
+
+/** What the camera permission allows now: the one asked at start, never a new question. */
+export type CameraAccess = 'granted' | 'denied' | 'unavailable';
+
+export interface CameraFailure {
+  /** The user or the browser said no to the camera, so `deniedAdvice` is what helps. */
+  refused: boolean;
+  message: string;
+}
+
+export interface ScannerViewProps {
+  /** The first code read; the view reads no more once it has reported one. */
+  onCode: (text: string) => void;
+  /** The camera could not be started: taken by another app, or refused when it was opened. */
+  onFailure: (failure: CameraFailure) => void;
+  testID?: string;
+}
+
+export interface CodeScanner {
+  access(): Promise<CameraAccess>;
+  /** Where to allow the camera again, in this platform's words. */
+  readonly deniedAdvice: string;
+  /** The live camera picture, reading codes while it shows. */
+  View: (props: ScannerViewProps) => ReactNode;
 }
 
 export interface Platform {
@@ -98,4 +144,5 @@ export interface Platform {
   pdf: PdfConverter;
   files: FileReader64;
   share: ShareSheet;
+  scanner: CodeScanner;
 }

@@ -7,6 +7,7 @@ import { keyValueStore } from './keyValue';
 import { notices } from './notices';
 import { pdfConverter } from './pdfConverter';
 import { permissions } from './permissions';
+import { codeScanner } from './scanner';
 import { shareSheet } from './shareSheet';
 
 export type * from './contracts';
@@ -25,4 +26,5 @@ export const platform: Platform = {
   pdf: pdfConverter,
   files: fileReader,
   share: shareSheet,
+  scanner: codeScanner,
 };

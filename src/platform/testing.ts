@@ -8,6 +8,7 @@ import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake
 import { createFakeNotices, type FakeNotices } from './notices/fake';
 import { createFakePdfConverter, type FakeFiles, type FakePdfConverter } from './pdfConverter/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
+import { createFakeScanner, type FakeScanner } from './scanner/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './shareSheet/fake';
 
 export interface FakePlatform extends Platform {
@@ -19,6 +20,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   pdf: FakePdfConverter;
   share: FakeShareSheet;
+  scanner: FakeScanner;
   files: Platform['files'];
   writtenFiles: FakeFiles;
 }
@@ -35,6 +37,7 @@ export function createFakePlatform(): FakePlatform {
     pdf: createFakePdfConverter(writtenFiles),
     files: createFakeFileReader(writtenFiles),
     share: createFakeShareSheet(),
+    scanner: createFakeScanner(),
     writtenFiles,
   };
 }

@@ -38,6 +38,17 @@ function recordRows(html: string): Cell[][] {
 const texts = (row: Cell[]) => row.map((c) => c.text);
 
 describe('buildCartReport', () => {
+  it('keeps the four rows of each record together, so no page break falls inside a lot', () => {
+    const html = buildCartReport([LOT, LOT, LOT], 'Firm', NOW);
+    const lots = [...html.matchAll(/<tbody style="([^"]*)">(.*?)<\/tbody>/g)];
+    expect(lots).toHaveLength(3);
+    for (const [, style, rows] of lots) {
+      expect(style).toContain('break-inside:avoid');
+      expect(style).toContain('page-break-inside:avoid');
+      expect(rows.match(/<tr>/g)).toHaveLength(4);
+    }
+  });
+
   it('lays out four rows of label/value pairs per record, labels grey and 200 wide', () => {
     const rows = recordRows(buildCartReport([LOT], 'Firm', NOW));
     expect(rows.map(texts)).toEqual([
@@ -49,6 +60,8 @@ describe('buildCartReport', () => {
     const [labelCell, valueCell] = rows[0];
     expect(labelCell.style).toContain('color:#929292;width:200px;padding-left:5px');
     expect(valueCell.style).toContain('text-align:left');
+    // A long unbroken value wraps inside its own cell rather than widening the table.
+    expect(valueCell.style).toContain('overflow-wrap:anywhere');
     expect(rows[3].every((c) => c.style.includes('padding-bottom:30px'))).toBe(true);
     expect(
       rows
@@ -100,7 +113,7 @@ describe('buildCartReport', () => {
     expect(html).toContain('<head><title></title></head>');
     expect(html).toContain('font-family:Calibri;font-size:16px;border:1px solid #ccc;padding:5px');
     expect(html).toContain(
-      '<td><p><b>Gem &amp; Co</b></p></td><td style="text-align:right;" align="right">3/7/2020 9:5:3</td>',
+      '<td style="overflow-wrap:anywhere;"><p><b>Gem &amp; Co</b></p></td><td style="text-align:right;" align="right">3/7/2020 9:5:3</td>',
     );
     expect(html).toContain('border-bottom:1px solid #ccc');
     expect(html).toMatch(/<\/table><\/div><\/body><\/html>$/);
@@ -110,7 +123,7 @@ describe('buildCartReport', () => {
 
   it('keeps the header and an empty record table for an empty cart and no firm name', () => {
     const html = buildCartReport([], '', NOW);
-    expect(html).toContain('<td><p><b></b></p></td>');
+    expect(html).toContain('<td style="overflow-wrap:anywhere;"><p><b></b></p></td>');
     expect(html).toContain('3/7/2020 9:5:3');
     expect(recordRows(html)).toEqual([]);
   });

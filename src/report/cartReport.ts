@@ -6,8 +6,13 @@ import { showValue } from '@/service/values';
 // so the converter and the web view draw it the same without anything to fetch.
 
 const FONT = 'font-family:Calibri;font-size:16px;font-weight:normal;';
+/** A long unbroken value (a 40-character lot number) wraps inside its cell instead of
+ * widening the table and squeezing every label column. */
+const WRAP = 'overflow-wrap:anywhere;';
 const LABEL = `${FONT}color:#929292;width:200px;padding-left:5px;`;
-const VALUE = `${FONT}text-align:left;`;
+const VALUE = `${FONT}text-align:left;${WRAP}`;
+/** A lot's four rows stay on one page, in print and in the browser's own converter. */
+const LOT = 'page-break-inside:avoid;break-inside:avoid;';
 /** Row 4 closes a record; the space under it separates one record from the next. */
 const RECORD_END = 'padding-bottom:30px;';
 
@@ -97,13 +102,13 @@ export function buildCartReport(
     '<table width="100%" border="0" cellpadding="0" cellspacing="0" ' +
     'style="width:100%;border:0;border-bottom:1px solid #ccc;">' +
     row(
-      `<td><p><b>${escapeHtml(firmName)}</b></p></td>` +
+      `<td style="${WRAP}"><p><b>${escapeHtml(firmName)}</b></p></td>` +
         `<td style="text-align:right;" align="right">${timeStamp(now)}</td>`,
     ) +
     '</table>';
   const body =
     `<table width="100%" style="width:100%;${FONT}padding-top:10px;padding-bottom:10px;">` +
-    records.map(recordRows).join('') +
+    records.map((record) => `<tbody style="${LOT}">${recordRows(record)}</tbody>`).join('') +
     '</table>';
   return (
     '<!DOCTYPE html>' +

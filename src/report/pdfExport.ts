@@ -10,13 +10,22 @@ export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
 export type ConvertOutcome = { ok: true; filePath: string } | { ok: false };
 
 /** Converts the document into <PDF_FOLDER>/<time of day>.pdf; a failure is only logged. */
-export async function convertToPdf(html: string, now: Date = new Date()): Promise<ConvertOutcome> {
+export async function convertToPdf(
+  html: string,
+  now: Date = new Date(),
+  fileName: string = getFileName(now),
+): Promise<ConvertOutcome> {
   const result = await platform.pdf.htmlToPdf({
     html,
-    fileName: getFileName(now),
+    fileName,
     folder: PDF_FOLDER,
   });
-  if (result.ok) return { ok: true, filePath: result.path };
+  if (result.ok) {
+    if (result.missing?.length) {
+      platform.log.log(`pdf: no face holds ${result.missing.join(', ')}; drawn as U+FFFD`);
+    }
+    return { ok: true, filePath: result.path };
+  }
   platform.log.log(`pdf conversion failed: ${result.message}`);
   return { ok: false };
 }

@@ -2,21 +2,30 @@ import { PassThrough } from 'node:stream';
 
 import { createDemoServer, type DemoServer } from '../../server/demoServer';
 import { runCheckServer } from './cli';
+import { tooDeep } from './depth';
 import {
   detailAnswer,
   FIRM,
   json,
+  jsonNested,
   lot,
   lots,
   masterAnswer,
+  PNG_BYTES,
   startHostileServer,
   type Replies,
 } from './hostileServer';
+import { passwordMask } from './mask';
 import type { CheckReport, StepOutcome, WarningCode } from './report';
+import { seconds, type Limits } from './send';
 
 const PASSWORD = 'Pw d&#=+%!Ñ';
 
-async function run(argv: string[], env: Record<string, string> = {}) {
+async function run(
+  argv: string[],
+  env: Record<string, string> = {},
+  options: { terminal?: boolean; limits?: Limits } = {},
+) {
   let out = '';
   let err = '';
   const stdin = Object.assign(new PassThrough(), { isTTY: false });
@@ -24,8 +33,9 @@ async function run(argv: string[], env: Record<string, string> = {}) {
     argv,
     env,
     stdout: { write: (text: string) => (out += text) },
-    stderr: { write: (text: string) => (err += text) },
+    stderr: { write: (text: string) => (err += text), isTTY: options.terminal ?? false },
     stdin,
+    limits: options.limits,
   });
   return { code, out, err };
 }
@@ -116,6 +126,7 @@ const withMaster = (change: (answer: Record<string, unknown>) => void): Replies 
   return { advancereportmaster: json(answer) };
 };
 const html = { status: 200, contentType: 'text/html', body: '<html>Server Error</html>' };
+const notFound = { status: 404, contentType: 'text/plain', body: 'no' };
 
 const HOSTILE: [string, Replies, Finding, number][] = [
   [
@@ -241,19 +252,83 @@ const HOSTILE: [string, Replies, Finding, number][] = [
     0,
   ],
   [
-    'a broken picture',
-    { '/images/HL-1-b.png': { status: 404, contentType: 'text/plain', body: 'no' } },
-    { step: 'picture StoneImg2 (HL-1-b.png)', outcome: 'failed', says: 'HTTP 404' },
-    1,
+    'one lot picture missing',
+    { '/images/HL-1-b.png': notFound },
+    { step: 'picture StoneImg2 (HL-1-b.png)', outcome: 'missing', says: 'HTTP 404' },
+    0,
   ],
   [
-    'a picture that is an error page',
+    'one lot picture missing: what the user sees',
+    { '/images/HL-1-b.png': notFound },
+    { warning: 'pictureMissing', says: 'shows the placeholder in place of every picture' },
+    0,
+  ],
+  [
+    'the placeholder missing while the lot pictures load',
+    { '/images/NoImage.jpg': notFound },
+    { warning: 'pictureMissing', says: 'NoImage.jpg does not load (HTTP 404): where a lot' },
+    0,
+  ],
+  [
+    'the placeholder an error page',
     { '/images/NoImage.jpg': html },
     {
       step: 'placeholder picture',
-      outcome: 'failed',
+      outcome: 'missing',
       says: 'content type text/html is not a picture',
     },
+    0,
+  ],
+  [
+    'no picture at all',
+    Object.fromEntries(
+      ['HL-1-a.png', 'HL-1-b.png', 'HL-1-c.png', 'HL-1-d.png', 'NoImage.jpg'].map((name) => [
+        `/images/${name}`,
+        notFound,
+      ]),
+    ),
+    { step: 'placeholder picture', outcome: 'failed', says: 'HTTP 404' },
+    1,
+  ],
+  [
+    'answers without Access-Control-Allow-Origin',
+    { checkserver: { ...json({ Response: 'OK', FirmMaster: FIRM }), cors: false } },
+    {
+      warning: 'noAllowOrigin',
+      says: 'the answers to checkserver carry no Access-Control-Allow-Origin header',
+    },
+    0,
+  ],
+  // Values nested thousands deep: too deep for any code that walks them recursively.
+  [
+    'a LotNo nested 5,000 deep',
+    { 'page:0': jsonNested({ Data: [lot('DEEP'), ...lots(2, 49)], TotalRecords: 53 }, 5000) },
+    { step: 'getadvancereport, skip 0', outcome: 'failed', member: 'Data[0].LotNo' },
+    1,
+  ],
+  [
+    'a master-list name nested 5,000 deep',
+    {
+      advancereportmaster: jsonNested(
+        { ...masterAnswer(), StoneMaster: [{ StoneName: 'DEEP' }] },
+        5000,
+      ),
+    },
+    { step: 'advancereportmaster', outcome: 'failed', member: 'StoneMaster[0].StoneName' },
+    1,
+  ],
+  [
+    'a vrdate nested 5,000 deep',
+    {
+      advancereportdetail: jsonNested(
+        {
+          ...detailAnswer(),
+          lotStatus: [{ ...(detailAnswer().lotStatus as object[])[0], vrdate: 'DEEP' }],
+        },
+        5000,
+      ),
+    },
+    { step: 'advancereportdetail', outcome: 'failed', member: 'lotStatus[0].vrdate' },
     1,
   ],
 ];
@@ -317,5 +392,181 @@ describe('against a hostile back office', () => {
     } finally {
       await hostile.close();
     }
+  });
+});
+
+describe('the password in the report', () => {
+  let demo: DemoServer;
+  beforeAll(async () => {
+    demo = await createDemoServer({ port: 0, lots: 120, loginId: 'demo', password: PASSWORD });
+  });
+  afterAll(() => demo.close());
+
+  // Short and common passwords, JSON's own characters and member names: none may touch
+  // the checker's words, the server's texts or the JSON around them.
+  it.each(['e', 'admin', '"', '\\', ':', 'steps', 'message', 'OK', 'KG', 'http'])(
+    'leaves a report against the demo whole with the password %j',
+    async (password) => {
+      const env = { VESTREL_CHECK_PASSWORD: password };
+      const machine = await run([demo.address, '--login', 'demo', '--json'], env);
+      const text = await run([demo.address, '--login', 'demo'], env);
+      const report = JSON.parse(machine.out) as CheckReport;
+
+      expect(report.steps[1]).toMatchObject({
+        outcome: 'refused',
+        message: 'Invalid Login Id or Password',
+      });
+      expect(report.steps[0].facts).toEqual(['firm "Kestrel Gems & Minerals"']);
+      expect(report.steps.map((s) => s.title)).toContain('advancereportdetail, lotno "KG-10001"');
+      expect(machine.out.split('***')).toHaveLength(3); // loginid=***&pwd=*** only
+      expect(text.out).toContain('Result: the app cannot work with this server (adminlogin).');
+      expect(text.out.split('***')).toHaveLength(3);
+    },
+  );
+
+  it('hides an echoed password behind one token that tells neither its length nor its place in a word', async () => {
+    const echo = (password: string) =>
+      json({ Response: `Login failed for "${password}": adminlogin refused ${password}.` });
+    const shown: string[] = [];
+    for (const password of ['admin', 'a much longer pass phrase']) {
+      const hostile = await startHostileServer({ adminlogin: echo(password) });
+      try {
+        const { out } = await run([hostile.server, '--login', 'x', '--json'], {
+          VESTREL_CHECK_PASSWORD: password,
+        });
+        shown.push((JSON.parse(out) as CheckReport).steps[1].message ?? '');
+      } finally {
+        await hostile.close();
+      }
+    }
+    expect(shown).toEqual([
+      'Login failed for "***": adminlogin refused ***.',
+      'Login failed for "***": adminlogin refused ***.',
+    ]);
+  });
+
+  it('asks for a lot named like the password but shows it masked, in the title and the address', async () => {
+    const hostile = await startHostileServer(page0([lot(PASSWORD), ...lots(2, 49)]));
+    try {
+      const env = { VESTREL_CHECK_PASSWORD: PASSWORD };
+      const { out } = await run([hostile.server, '--login', 'tester', '--json'], env);
+      const text = await run([hostile.server, '--login', 'tester'], env);
+      const detail = (JSON.parse(out) as CheckReport).steps[5];
+
+      expect(detail.title).toBe('advancereportdetail, lotno "***"');
+      expect(detail.address).toMatch(/action=advancereportdetail&lotno=\*\*\*$/);
+      expect(leaksPassword(out + text.out + text.err)).toBe(false);
+      expect(hostile.requests).toContainEqual(
+        expect.stringContaining(`lotno=Pw%20d%26%23%3D%2B%25`),
+      );
+    } finally {
+      await hostile.close();
+    }
+  });
+
+  it.each([
+    ['a server text', 'e', 'Kestrel e "e" e.', 'Kestrel *** "***" ***.'],
+    ['a word that only holds it', 'admin', 'adminlogin superadmin', 'adminlogin superadmin'],
+    ['its address form', 'a b&c', 'lotno=a%20b%26c&x', 'lotno=***&x'],
+    ['JSON characters', '"', 'say " now', 'say *** now'],
+  ])('masks %s', (_name, password, text, masked) => {
+    expect(passwordMask(password)(text)).toBe(masked);
+  });
+});
+
+describe('a server that stalls', () => {
+  // Short limits stand in for the app's 30 s and 60 s; the stalls never end by themselves.
+  // The steps that answer are given a limit they cannot reach on a busy machine, so only
+  // the stalled one decides where the check ends.
+  const ROOMY = 10_000;
+
+  it.each([
+    [
+      'takes the connection and never answers',
+      { checkserver: { ...json({}), stall: 'silent' as const } },
+      { requestMs: 300, masterMs: ROOMY },
+      'checkserver',
+      1,
+    ],
+    [
+      'sends the headers and half the filter lists, then nothing',
+      { advancereportmaster: { ...json(masterAnswer()), stall: 'body' as const } },
+      { requestMs: ROOMY, masterMs: 300 },
+      'advancereportmaster',
+      3,
+    ],
+    [
+      'stalls half-way through a picture',
+      {
+        '/images/HL-1-a.png': {
+          contentType: 'image/png',
+          body: PNG_BYTES,
+          stall: 'body' as const,
+        },
+      },
+      { requestMs: 1000, masterMs: ROOMY },
+      'picture StoneImg1 (HL-1-a.png)',
+      7,
+    ],
+  ])(
+    '%s: ends with that step, after a line of progress per step',
+    async (_name, replies, limits, stopped, count) => {
+      const hostile = await startHostileServer(replies);
+      try {
+        const argv = [hostile.server, '--login', 'tester'];
+        const env = { VESTREL_CHECK_PASSWORD: PASSWORD };
+        const text = await run(argv, env, { terminal: true, limits });
+        const machine = await run([...argv, '--json'], env, { terminal: true, limits });
+        const report = JSON.parse(machine.out) as CheckReport;
+
+        expect([text.code, machine.code]).toEqual([1, 1]);
+        expect(report.stoppedAt).toBe(stopped);
+        expect(report.steps).toHaveLength(count);
+        const last = report.steps[count - 1];
+        expect(last).toMatchObject({ title: stopped, outcome: 'failed' });
+        const limit = stopped === 'advancereportmaster' ? limits.masterMs : limits.requestMs;
+        expect(last.message).toContain(`within ${seconds(limit)}`);
+        expect(text.out).toContain(`The check stopped at ${stopped}:`);
+
+        const progress = text.err.trimEnd().split('\n');
+        expect(progress).toHaveLength(count);
+        expect(progress[count - 1]).toBe(`… ${stopped} (waits up to ${seconds(limit)})`);
+        expect(machine.err).toBe('');
+      } finally {
+        await hostile.close();
+      }
+    },
+  );
+
+  it('gives the filter lists the longer limit the app gives them', async () => {
+    const hostile = await startHostileServer({
+      advancereportmaster: { ...json(masterAnswer()), delayMs: 1300 },
+    });
+    try {
+      const limits = { requestMs: 1000, masterMs: ROOMY };
+      const { code, out } = await run([hostile.server, '--json'], {}, { limits });
+      expect(code).toBe(0);
+      expect((JSON.parse(out) as CheckReport).steps[1]).toMatchObject({
+        title: 'advancereportmaster',
+        outcome: 'accepted',
+      });
+    } finally {
+      await hostile.close();
+    }
+  });
+});
+
+describe('finding values nested too deep', () => {
+  it.each([
+    ['a flat answer', { Data: [{ LotNo: 'A', x: [[1]] }] }, undefined],
+    ['an array nested 200,000 deep', { Data: [{ LotNo: 'DEEP' }] }, 'Data[0].LotNo'],
+    [
+      'objects nested deep under a list',
+      { FirmMaster: { FirmName: 'DEEP' } },
+      'FirmMaster.FirmName',
+    ],
+  ])('%s', (_name, value, path) => {
+    const body = JSON.stringify(value).replace('"DEEP"', '['.repeat(200_000) + ']'.repeat(200_000));
+    expect(tooDeep(JSON.parse(body))).toBe(path);
   });
 });

@@ -1,47 +1,25 @@
-import { percentEncode } from '@/service/percentEncode';
-
 import { parseArgs, USAGE } from './args';
+import { passwordMask } from './mask';
 import { clean, formatJson, formatText } from './output';
 import { obtainPassword, type PromptInput, type PromptOutput } from './password';
+import { seconds, type Limits } from './send';
 import { checkServer } from './steps';
 
 export interface CliIo {
   argv: readonly string[];
   env: Readonly<Record<string, string | undefined>>;
   stdout: PromptOutput;
-  /** Prompts and usage errors go here, so --json output on stdout stays parseable. */
-  stderr: PromptOutput;
+  /** Prompts, progress and usage errors go here, so --json output on stdout stays parseable. */
+  stderr: PromptOutput & { isTTY?: boolean };
   stdin: PromptInput;
+  /** The app's time limits unless a test shortens them. */
+  limits?: Limits;
 }
 
 export const EXIT_USABLE = 0;
 export const EXIT_NOT_USABLE = 1;
 /** The check did not run: a wrong command line, no password, or a cancelled prompt. */
 export const EXIT_NOT_RUN = 2;
-
-/**
- * The report never shows the password: the sign-in address is masked already, and this
- * also catches a server that echoes it back in a message, in any of the forms it may take.
- */
-export function redact(text: string, password: string | undefined): string {
-  if (password === undefined || password === '') return text;
-  const forms = new Set([
-    password,
-    percentEncode(password),
-    JSON.stringify(password).slice(1, -1),
-    clean(password, Infinity),
-  ]);
-  try {
-    forms.add(encodeURIComponent(password));
-  } catch {
-    // a lone surrogate: percentEncode's form covers it
-  }
-  let out = text;
-  for (const form of [...forms].sort((a, b) => b.length - a.length)) {
-    if (form !== '') out = out.split(form).join('***');
-  }
-  return out;
-}
 
 export async function runCheckServer(io: CliIo): Promise<number> {
   const parsed = parseArgs(io.argv);
@@ -65,16 +43,25 @@ export async function runCheckServer(io: CliIo): Promise<number> {
     password = source.password;
   }
 
+  // A person at a terminal sees each request as it starts, so a slow server is never
+  // silence; a script reading --json gets the report alone.
+  const progress = !json && io.stderr.isTTY === true;
   try {
     const report = await checkServer({
       server,
       login: loginId !== undefined && password !== undefined ? { loginId, password } : undefined,
+      limits: io.limits,
+      mask: passwordMask(password),
+      onStep: progress
+        ? (title, limitMs) =>
+            io.stderr.write(`… ${clean(title)} (waits up to ${seconds(limitMs)})\n`)
+        : undefined,
     });
-    io.stdout.write(redact(json ? formatJson(report) : formatText(report), password));
+    io.stdout.write(json ? formatJson(report) : formatText(report));
     return report.usable ? EXIT_USABLE : EXIT_NOT_USABLE;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    io.stderr.write(redact(`check-server: the check stopped: ${clean(message)}\n`, password));
+    io.stderr.write(`check-server: the check stopped: ${clean(message)}\n`);
     return EXIT_NOT_RUN;
   }
 }

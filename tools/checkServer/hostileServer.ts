@@ -8,6 +8,12 @@ export interface Reply {
   status?: number;
   contentType?: string;
   body: string | Uint8Array;
+  /** false: no Access-Control-Allow-Origin header, which a browser needs. */
+  cors?: false;
+  /** 'silent': take the request and never answer; 'body': send the headers and half the body, then nothing. */
+  stall?: 'silent' | 'body';
+  /** Answers only after this many milliseconds. */
+  delayMs?: number;
 }
 
 /** Protocol answers by action (pages by their skip), pictures by their path. */
@@ -32,6 +38,12 @@ export interface HostileServer {
 
 export function json(value: unknown, status = 200): Reply {
   return { status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(value) };
+}
+
+/** `value` with the text "DEEP" replaced by an array nested `depth` levels, too deep to stringify. */
+export function jsonNested(value: unknown, depth: number): Reply {
+  const deep = '['.repeat(depth) + '"x"' + ']'.repeat(depth);
+  return { ...json(value), body: JSON.stringify(value).replace('"DEEP"', deep) };
 }
 
 /** 1x1 PNG. */
@@ -159,11 +171,22 @@ function routeOf(req: IncomingMessage): string {
 export async function startHostileServer(replies: Replies = {}): Promise<HostileServer> {
   const table: Record<string, Reply> = { ...healthyReplies(), ...replies };
   const requests: string[] = [];
+  const timers = new Set<NodeJS.Timeout>();
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     requests.push(req.url ?? '');
     const reply = table[routeOf(req)] ?? { status: 404, contentType: 'text/plain', body: 'no' };
-    res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/plain' });
-    res.end(reply.body);
+    if (reply.stall === 'silent') return;
+    const answer = () => {
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': reply.contentType ?? 'text/plain',
+        ...(reply.cors !== false && { 'Access-Control-Allow-Origin': '*' }),
+        ...(reply.stall === 'body' && { 'Content-Length': String(reply.body.length) }),
+      });
+      if (reply.stall === 'body') res.write(reply.body.slice(0, reply.body.length >> 1));
+      else res.end(reply.body);
+    };
+    if (reply.delayMs === undefined) answer();
+    else timers.add(setTimeout(answer, reply.delayMs));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -172,6 +195,7 @@ export async function startHostileServer(replies: Replies = {}): Promise<Hostile
     requests,
     close: () =>
       new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
         server.closeAllConnections();
         server.close(() => resolve());
       }),

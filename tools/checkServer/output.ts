@@ -26,10 +26,13 @@ function verdict(step: StepResult): string {
       return `refused, the server says "${clean(step.message ?? '')}"`;
     case 'skipped':
       return `skipped, ${clean(step.message ?? '')}`;
+    case 'missing':
+      return `missing, ${clean(step.message ?? '')}`;
     case 'failed': {
       if (step.name === 'picture') return `FAILED, ${clean(step.message ?? '')}`;
-      const member = step.member !== undefined ? `, member ${clean(step.member)}` : '';
-      return `FAILED, ${step.kind ?? 'failure'}${member} (${clean(step.message ?? '')})`;
+      const member = step.member !== undefined ? `member ${clean(step.member)}` : '';
+      const what = [step.kind, member].filter(Boolean).join(', ') || 'failure';
+      return `FAILED, ${what} (${clean(step.message ?? '')})`;
     }
   }
 }
@@ -61,6 +64,11 @@ export function formatText(report: CheckReport): string {
   }
 
   lines.push('');
+  if (report.stoppedAt !== undefined) {
+    lines.push(
+      `The check stopped at ${clean(report.stoppedAt)}: no whole answer came within the app's time limit, so the later steps were not tried.`,
+    );
+  }
   const bad = report.steps.filter((s) => s.outcome === 'failed' || s.outcome === 'refused');
   if (report.usable) {
     lines.push('Result: the app can work with this server.');

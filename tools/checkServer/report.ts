@@ -12,10 +12,11 @@ export type StepName =
 
 /**
  * accepted: the app works with the answer. refused: a well-formed answer whose `Response`
- * is not "OK". failed: a failure the app cannot get past (for pictures: no usable picture).
- * skipped: an earlier step gave nothing to ask about.
+ * is not "OK". failed: a failure the app cannot get past (for pictures: no picture at all
+ * loads). missing: a picture that does not load while another does, so the app shows the
+ * placeholder or an empty frame in its place. skipped: an earlier step gave nothing to ask about.
  */
-export type StepOutcome = 'accepted' | 'refused' | 'failed' | 'skipped';
+export type StepOutcome = 'accepted' | 'refused' | 'failed' | 'missing' | 'skipped';
 
 export interface StepResult {
   name: StepName;
@@ -28,7 +29,7 @@ export interface StepResult {
   outcome: StepOutcome;
   /** For failed protocol steps: the failure kind the app would get. */
   kind?: ServiceFailureKind;
-  /** For Malformed: the member that is missing or of the wrong kind. */
+  /** For Malformed: the member that is missing or of the wrong kind; also the member nested too deep. */
   member?: string;
   /** The server's refusal text, the failure's cause, or why a step was skipped. */
   message?: string;
@@ -48,7 +49,9 @@ export type WarningCode =
   | 'userIdSignsOut'
   | 'pictureNotRecognised'
   | 'addressForm'
-  | 'blockedPort';
+  | 'blockedPort'
+  | 'pictureMissing'
+  | 'noAllowOrigin';
 
 export interface Warning {
   code: WarningCode;
@@ -62,4 +65,6 @@ export interface CheckReport {
   usable: boolean;
   steps: StepResult[];
   warnings: Warning[];
+  /** The title of the step that had no answer within its time limit; the check ended there. */
+  stoppedAt?: string;
 }

@@ -12,6 +12,7 @@ import {
 import { showValue } from '@/service/values';
 import { isSignedIn } from '@/storage/loginMarker';
 
+import { NO_MASK, type Mask } from './mask';
 import type { Warning } from './report';
 
 /** The one member of each entry that the filter screen reads. */
@@ -48,7 +49,7 @@ function examples(items: readonly string[]): string {
   return items.length > EXAMPLES ? `${shown} and ${items.length - EXAMPLES} more` : shown;
 }
 
-export function masterWarnings(lists: MasterLists): Warning[] {
+export function masterWarnings(lists: MasterLists, mask: Mask = NO_MASK): Warning[] {
   const warnings: Warning[] = [];
   for (const list of MASTER_LIST_NAMES) {
     const member = MASTER_NAME_MEMBERS[list];
@@ -57,7 +58,7 @@ export function masterWarnings(lists: MasterLists): Warning[] {
       const value = entry[member];
       if (typeof value !== 'string') {
         odd.push(
-          `${list}[${i}].${member} is ${describeValue(value)}, shown as "${showValue(value)}"`,
+          `${list}[${i}].${member} is ${mask(describeValue(value))}, shown as "${mask(showValue(value))}"`,
         );
       }
     });
@@ -91,7 +92,7 @@ function pageName(skip: number): string {
   return `page ${skip / PAGE_SIZE + 1} (skip ${skip})`;
 }
 
-export function lotNoWarnings(pages: readonly PageSeen[]): Warning[] {
+export function lotNoWarnings(pages: readonly PageSeen[], mask: Mask = NO_MASK): Warning[] {
   const warnings: Warning[] = [];
   const firstOfKind = new Map<LotNoKind, string>();
   const unusable: string[] = [];
@@ -99,9 +100,9 @@ export function lotNoWarnings(pages: readonly PageSeen[]): Warning[] {
     page.rows?.forEach((row, i) => {
       const kind = lotNoKind(row.LotNo);
       const where = `${pageName(page.skip)} Data[${i}].LotNo`;
-      if (kind === undefined) unusable.push(`${where} is ${describeValue(row.LotNo)}`);
+      if (kind === undefined) unusable.push(`${where} is ${mask(describeValue(row.LotNo))}`);
       else if (!firstOfKind.has(kind)) {
-        firstOfKind.set(kind, `${where} is ${describeValue(row.LotNo)}`);
+        firstOfKind.set(kind, `${where} is ${mask(describeValue(row.LotNo))}`);
       }
     });
   }
@@ -151,7 +152,11 @@ function asCount(value: JsonValue | undefined): number | undefined {
 }
 
 /** TotalRecords is read only from pages with rows, and shown above the list as received. */
-export function totalRecordsWarnings(first: PageSeen, second: PageSeen): Warning[] {
+export function totalRecordsWarnings(
+  first: PageSeen,
+  second: PageSeen,
+  mask: Mask = NO_MASK,
+): Warning[] {
   const warnings: Warning[] = [];
   const warn = (message: string) =>
     warnings.push({ code: 'totalRecords', step: 'getadvancereport', message });
@@ -172,7 +177,7 @@ export function totalRecordsWarnings(first: PageSeen, second: PageSeen): Warning
       );
     } else {
       warn(
-        `${where} is ${describeValue(total)}, which is not a count; the app shows "${showValue(total)}" above the list`,
+        `${where} is ${mask(describeValue(total))}, which is not a count; the app shows "${mask(showValue(total))}" above the list`,
       );
     }
   }
@@ -204,12 +209,15 @@ export function totalRecordsWarnings(first: PageSeen, second: PageSeen): Warning
 }
 
 /** The detail screen shows an unreadable date as the text it came as. */
-export function vrdateWarnings(entries: readonly LotStatusEntry[]): Warning[] {
+export function vrdateWarnings(
+  entries: readonly LotStatusEntry[],
+  mask: Mask = NO_MASK,
+): Warning[] {
   const odd: string[] = [];
   entries.forEach((entry, i) => {
     const value = entry.vrdate;
     if (formatVoucherDate(value) === showValue(value)) {
-      odd.push(`lotStatus[${i}].vrdate is ${describeValue(value)}`);
+      odd.push(`lotStatus[${i}].vrdate is ${mask(describeValue(value))}`);
     }
   });
   if (odd.length === 0) return [];
@@ -222,13 +230,13 @@ export function vrdateWarnings(entries: readonly LotStatusEntry[]): Warning[] {
   ];
 }
 
-export function userIdWarnings(userId: string | number): Warning[] {
+export function userIdWarnings(userId: string | number, mask: Mask = NO_MASK): Warning[] {
   if (isSignedIn(userId)) return [];
   return [
     {
       code: 'userIdSignsOut',
       step: 'adminlogin',
-      message: `UserDetail.UserId is ${describeValue(userId)}: the app signs in and stores it, but counts the user as signed out at the next start`,
+      message: `UserDetail.UserId is ${mask(describeValue(userId))}: the app signs in and stores it, but counts the user as signed out at the next start`,
     },
   ];
 }

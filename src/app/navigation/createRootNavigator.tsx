@@ -20,6 +20,7 @@ import { colors } from '@/theme';
 
 import { onlyWhileChosen } from './onlyWhileChosen';
 import { dropOnRefreshCartWarning } from './paramWarning';
+import { SCREEN_TITLES, type TitledScreen } from './screenTitles';
 import type {
   DrawerParamList,
   LoggedInParamList,
@@ -44,6 +45,8 @@ const NavScreen3 = createNativeStackNavigator<NavScreen3ParamList>();
 /** Measured once at start; turning the phone later does not resize the drawer. */
 export const DRAWER_WIDTH = Dimensions.get('window').width - 120;
 
+const titled = (route: TitledScreen) => ({ title: SCREEN_TITLES[route] });
+
 // Every screen draws its own header bar, or none.
 const stackOptions: NativeStackNavigationOptions = { headerShown: false };
 
@@ -58,8 +61,12 @@ const branchOptions: NativeStackNavigationOptions = {
 function LoggedOutNavigator() {
   return (
     <LoggedOut.Navigator initialRouteName="ServerCheck" screenOptions={stackOptions}>
-      <LoggedOut.Screen name="ServerCheck" component={ServerCheckScreen} />
-      <LoggedOut.Screen name="Login" component={LoginScreen} />
+      <LoggedOut.Screen
+        name="ServerCheck"
+        component={ServerCheckScreen}
+        options={titled('ServerCheck')}
+      />
+      <LoggedOut.Screen name="Login" component={LoginScreen} options={titled('Login')} />
     </LoggedOut.Navigator>
   );
 }
@@ -67,7 +74,11 @@ function LoggedOutNavigator() {
 function NavScreen1Navigator() {
   return (
     <NavScreen1.Navigator screenOptions={stackOptions}>
-      <NavScreen1.Screen name="StockDashboard_Page" component={StockDashboard_PageScreen} />
+      <NavScreen1.Screen
+        name="StockDashboard_Page"
+        component={StockDashboard_PageScreen}
+        options={titled('StockDashboard_Page')}
+      />
     </NavScreen1.Navigator>
   );
 }
@@ -75,7 +86,11 @@ function NavScreen1Navigator() {
 function NavScreen2Navigator() {
   return (
     <NavScreen2.Navigator screenOptions={stackOptions}>
-      <NavScreen2.Screen name="contactM_Page" component={contactM_PageScreen} />
+      <NavScreen2.Screen
+        name="contactM_Page"
+        component={contactM_PageScreen}
+        options={titled('contactM_Page')}
+      />
     </NavScreen2.Navigator>
   );
 }
@@ -83,7 +98,11 @@ function NavScreen2Navigator() {
 function NavScreen3Navigator() {
   return (
     <NavScreen3.Navigator screenOptions={stackOptions}>
-      <NavScreen3.Screen name="Dashboard_Page" component={Dashboard_PageScreen} />
+      <NavScreen3.Screen
+        name="Dashboard_Page"
+        component={Dashboard_PageScreen}
+        options={titled('Dashboard_Page')}
+      />
     </NavScreen3.Navigator>
   );
 }
@@ -118,10 +137,26 @@ function LoggedInNavigator() {
   return (
     <LoggedIn.Navigator initialRouteName="Dashboard" screenOptions={stackOptions}>
       <LoggedIn.Screen name="Dashboard" component={DashboardDrawer} />
-      <LoggedIn.Screen name="StockScarchlist" component={StockScarchlistScreen} />
-      <LoggedIn.Screen name="StockDetailslist" component={StockDetailslistScreen} />
-      <LoggedIn.Screen name="StockPdflist" component={StockPdflistScreen} />
-      <LoggedIn.Screen name="StockCartlist" component={StockCartlistScreen} />
+      <LoggedIn.Screen
+        name="StockScarchlist"
+        component={StockScarchlistScreen}
+        options={titled('StockScarchlist')}
+      />
+      <LoggedIn.Screen
+        name="StockDetailslist"
+        component={StockDetailslistScreen}
+        options={titled('StockDetailslist')}
+      />
+      <LoggedIn.Screen
+        name="StockPdflist"
+        component={StockPdflistScreen}
+        options={titled('StockPdflist')}
+      />
+      <LoggedIn.Screen
+        name="StockCartlist"
+        component={StockCartlistScreen}
+        options={titled('StockCartlist')}
+      />
     </LoggedIn.Navigator>
   );
 }

@@ -23,7 +23,8 @@ export type DrawerParamList = {
 
 export type LoggedInParamList = {
   Dashboard: NavigatorScreenParams<DrawerParamList> | undefined;
-  StockScarchlist: FilterCriteria;
+  /** `openIfOne`: a scanned label, whose only lot opens at once. */
+  StockScarchlist: FilterCriteria & { openIfOne?: boolean };
   StockDetailslist: {
     lotno: LotNo;
     status: JsonValue | undefined;

@@ -16,6 +16,8 @@ const pictures = {
   loc: require('./loc.png'),
   phone: require('./phone.png'),
   msg: require('./msg.png'),
+  csv: require('./csv.png'),
+  scan: require('./scan.png'),
 };
 
 export type IconName = keyof typeof pictures;

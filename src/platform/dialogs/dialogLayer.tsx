@@ -26,15 +26,25 @@ export function DialogLayer({ store = appDialogStore }: { store?: DialogStore })
   return (
     // Escape already arrives through the back handler above; the Modal's own report of
     // it is ignored so that one key press is one dismissal.
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={ignore}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={ignore}
+      aria-label={dialog.title}
+    >
       <View style={styles.centre}>
         <Pressable
           testID="dialog.backdrop"
-          accessibilityLabel="Dismiss"
+          // A touch beside the box is a pointer's shortcut; the keyboard and screen readers
+          // have Escape and the two buttons, so the backdrop is no control of theirs.
+          tabIndex={-1}
+          accessible={false}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => store.dismiss(dialog)}
         />
-        <View style={styles.box} role="alertdialog" aria-label={dialog.title}>
+        <View style={styles.box}>
           <Text testID="dialog.title" style={styles.title}>
             {dialog.title}
           </Text>
@@ -81,6 +91,13 @@ const styles = StyleSheet.create({
   title: { fontFamily, fontSize: 20, color: colors.black, marginBottom: 12 },
   message: { fontFamily, fontSize: 16, color: colors.ink, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center' },
+  button: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontFamily, fontSize: 15, color: colors.accent, fontWeight: 'bold' },
 });

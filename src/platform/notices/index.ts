@@ -1,9 +1,10 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { AccessibilityInfo, Platform, ToastAndroid } from 'react-native';
 
 import type { Notices } from '../contracts';
 import { toastStore } from './toastStore';
 
-// Android has system toasts; iOS has none, so there the app draws its own.
+// Android has system toasts, which TalkBack reads out; iOS has none, so there the app draws
+// its own, and VoiceOver, which has no live regions, is told the text.
 export const notices: Notices = {
   show(text, duration) {
     if (Platform.OS === 'android') {
@@ -11,5 +12,6 @@ export const notices: Notices = {
       return;
     }
     toastStore.show(text, duration);
+    AccessibilityInfo.announceForAccessibility(text);
   },
 };

@@ -26,7 +26,6 @@ describe('ToastLayer', () => {
 
     act(() => void jest.advanceTimersByTime(TOAST_MS.long - TOAST_MS.short));
     expect(shownTexts()).toEqual([]);
-    expect(screen.queryByTestId('toastLayer')).toBeNull();
   });
 
   it('a repeated text is a notice of its own with its own timer', () => {
@@ -41,10 +40,13 @@ describe('ToastLayer', () => {
     expect(shownTexts()).toEqual([]);
   });
 
-  it('never takes a touch', () => {
+  it('never takes a touch, and is a status region before the first notice arrives', () => {
     const store = createToastStore();
     render(<ToastLayer store={store} />);
+    const layer = screen.getByTestId('toastLayer');
+    expect(layer.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
     act(() => store.show('Enter login Id', 'long'));
-    expect(screen.getByTestId('toastLayer').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('toastLayer')).toBe(layer);
+    expect(layer.props.pointerEvents).toBe('none');
   });
 });

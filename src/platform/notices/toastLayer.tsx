@@ -8,14 +8,23 @@ import { toastStore as appToastStore, type ToastStore } from './toastStore';
 /**
  * Draws the current notices near the bottom of the window. It never takes a touch:
  * a notice needs no answer, and whatever is under it stays usable.
+ *
+ * The layer stays in place while empty: a screen reader reads out what is added to a status
+ * region it already knows, and may miss a region that appears with its text already inside.
  */
 export function ToastLayer({ store = appToastStore }: { store?: ToastStore }) {
   const toasts = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  if (toasts.length === 0) return null;
   return (
-    <View pointerEvents="none" style={styles.layer} testID="toastLayer">
+    <View
+      pointerEvents="none"
+      style={styles.layer}
+      testID="toastLayer"
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
       {toasts.map((t) => (
-        <View key={t.id} style={styles.toast} accessibilityLiveRegion="polite" role="status">
+        <View key={t.id} style={styles.toast}>
           <Text testID="toast.text" style={styles.text}>
             {t.text}
           </Text>

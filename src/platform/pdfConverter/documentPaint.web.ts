@@ -1,14 +1,20 @@
 import { type Span, pageOf, pageSlices, splitAcross } from './pageLayout';
 
-// Reads what the browser laid out, in CSS pixels from the document's top left: every line
+// Reads what the browser laid out, in CSS pixels from the document's top left: every piece
 // of text where the browser put it, and every border and background as a filled box. The
-// PDF is then drawn from this, page by page, with the text as real, selectable text.
+// PDF is then drawn from this, page by page. Text in the Calibri faces becomes real PDF
+// text. Any other script is drawn as the browser shaped it (joined letters, reordered vowel
+// signs, right-to-left runs), since the PDF writer cannot shape text; such a piece is marked
+// as a picture, to be painted from the browser's own drawing with its text laid over it.
 
 export type Rgb = [number, number, number];
 
 export interface TextLine {
   text: string;
+  /** 'text' for PDF text in the Calibri faces, 'picture' for text the browser must draw. */
+  kind: 'text' | 'picture';
   x: number;
+  width: number;
   /** The line's top and bottom; the baseline lies `ascent` below the top. */
   top: number;
   bottom: number;
@@ -16,6 +22,8 @@ export interface TextLine {
   sizePx: number;
   bold: boolean;
   color: Rgb;
+  /** The CSS font the browser drew the piece in. */
+  font: string;
 }
 
 export interface FilledBox {
@@ -26,16 +34,50 @@ export interface FilledBox {
   color: Rgb;
 }
 
+/** A picture the document carries inside it, as a data address. */
+export interface PlacedPicture {
+  x: number;
+  top: number;
+  width: number;
+  height: number;
+  src: string;
+}
+
 export interface PaintedDocument {
   width: number;
   height: number;
   lines: TextLine[];
   boxes: FilledBox[];
+  pictures: PlacedPicture[];
+  /** Where blocks kept whole end (a lot's rows): the places a page should end. */
+  keepEnds: number[];
   /** Where rows end: the places a page may end without cutting a row in two. */
   rowEnds: number[];
 }
 
 const SIDES = ['Top', 'Right', 'Bottom', 'Left'] as const;
+
+/** Where the picture's pixels fall inside its box: "contain" keeps its proportions. */
+function pictureBox(
+  img: HTMLImageElement,
+  style: CSSStyleDeclaration,
+  r: DOMRect,
+  origin: DOMRect,
+): PlacedPicture {
+  let { width, height } = r;
+  let x = r.left - origin.left;
+  let top = r.top - origin.top;
+  if (style.objectFit === 'contain' && img.naturalWidth > 0 && img.naturalHeight > 0) {
+    const scale = Math.min(width / img.naturalWidth, height / img.naturalHeight);
+    const w = img.naturalWidth * scale;
+    const h = img.naturalHeight * scale;
+    x += (width - w) / 2;
+    top += (height - h) / 2;
+    width = w;
+    height = h;
+  }
+  return { x, top, width, height, src: img.src };
+}
 
 /** "rgb(1, 2, 3)" or "rgba(1, 2, 3, 0.5)"; null for anything fully transparent. */
 export function parseColor(text: string): Rgb | null {
@@ -89,28 +131,125 @@ function borderBoxes(style: CSSStyleDeclaration, r: DOMRect, origin: DOMRect): F
   return boxes;
 }
 
-/** The lines a text node was broken into, each with its words as the browser placed them. */
-function textLines(node: Text, range: Range): { text: string; rect: DOMRect }[] {
-  range.selectNodeContents(node);
-  const rects = range.getClientRects();
-  const collapsed = node.data.replace(/\s+/g, ' ').trim();
-  if (rects.length === 0 || collapsed === '') return [];
-  if (rects.length === 1) return [{ text: collapsed, rect: rects[0] }];
-  // Wrapped: place each word, and start a new line where a word drops below the last.
-  const lines: { words: string[]; rect: DOMRect }[] = [];
-  for (const word of node.data.matchAll(/\S+/g)) {
-    range.setStart(node, word.index);
-    range.setEnd(node, word.index + word[0].length);
-    const rect = range.getBoundingClientRect();
-    const last = lines[lines.length - 1];
-    if (last && Math.abs(rect.top - last.rect.top) < 1) last.words.push(word[0]);
-    else lines.push({ words: [word[0]], rect });
+interface Piece {
+  text: string;
+  kind: TextLine['kind'];
+  rect: { left: number; top: number; right: number; bottom: number };
+}
+
+let graphemes: Intl.Segmenter | null = null;
+
+/** The characters a reader sees, each with its marks and joiners. */
+function clusters(text: string): { index: number; segment: string }[] {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return [...graphemes.segment(text)].map(({ index, segment }) => ({ index, segment }));
+}
+
+/** True for a character that the Calibri faces hold, and so can be PDF text. */
+type InCalibri = (cp: number) => boolean;
+
+function kindOf(cluster: string, inCalibri: InCalibri): TextLine['kind'] {
+  for (const ch of cluster) if (!inCalibri(ch.codePointAt(0)!)) return 'picture';
+  return 'text';
+}
+
+/** Stretches of one kind within a word, as offsets into the word. */
+function runsOf(
+  word: string,
+  inCalibri: InCalibri,
+): { start: number; end: number; kind: TextLine['kind'] }[] {
+  const runs: { start: number; end: number; kind: TextLine['kind'] }[] = [];
+  for (const { index, segment } of clusters(word)) {
+    const kind = kindOf(segment, inCalibri);
+    const last = runs[runs.length - 1];
+    if (last && last.kind === kind) last.end = index + segment.length;
+    else runs.push({ start: index, end: index + segment.length, kind });
   }
-  return lines.map((line) => ({ text: line.words.join(' '), rect: line.rect }));
+  return runs;
+}
+
+const sameLine = (a: { top: number }, b: { top: number }) => Math.abs(a.top - b.top) < 1;
+
+/** The visible boxes of a stretch of text, one per line it falls on. */
+function lineRects(range: Range): Piece['rect'][] {
+  const rects: Piece['rect'][] = [];
+  for (const r of range.getClientRects()) {
+    if (r.width <= 0) continue;
+    const line = rects.find((box) => sameLine(box, r));
+    if (line) {
+      line.left = Math.min(line.left, r.left);
+      line.right = Math.max(line.right, r.right);
+      line.bottom = Math.max(line.bottom, r.bottom);
+    } else {
+      rects.push({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+    }
+  }
+  return rects;
+}
+
+/**
+ * The pieces a text node was drawn as: words on one line in the Calibri faces joined into
+ * one piece, every stretch of another script a piece of its own, and a word that wraps
+ * (a long lot number breaks anywhere) split where the browser broke it.
+ */
+function textPieces(node: Text, range: Range, inCalibri: InCalibri): Piece[] {
+  const pieces: Piece[] = [];
+  let joinable = false;
+  for (const word of node.data.matchAll(/\S+/g)) {
+    let first = true;
+    for (const run of runsOf(word[0], inCalibri)) {
+      const start = word.index + run.start;
+      const end = word.index + run.end;
+      range.setStart(node, start);
+      range.setEnd(node, end);
+      let parts: { text: string; rect: Piece['rect'] }[];
+      const rects = lineRects(range);
+      if (rects.length <= 1) {
+        parts = rects.map((rect) => ({ text: node.data.slice(start, end), rect }));
+      } else {
+        // Broken across lines: place each character and start anew where one drops below.
+        parts = [];
+        for (const { index, segment } of clusters(node.data.slice(start, end))) {
+          range.setStart(node, start + index);
+          range.setEnd(node, start + index + segment.length);
+          const [rect] = lineRects(range);
+          if (!rect) continue;
+          const last = parts[parts.length - 1];
+          if (last && sameLine(last.rect, rect)) {
+            last.text += segment;
+            last.rect.left = Math.min(last.rect.left, rect.left);
+            last.rect.right = Math.max(last.rect.right, rect.right);
+          } else {
+            parts.push({ text: segment, rect });
+          }
+        }
+      }
+      for (const part of parts) {
+        const last = pieces[pieces.length - 1];
+        if (
+          first &&
+          joinable &&
+          run.kind === 'text' &&
+          last?.kind === 'text' &&
+          sameLine(last.rect, part.rect)
+        ) {
+          last.text += ` ${part.text}`;
+          last.rect.right = Math.max(last.rect.right, part.rect.right);
+        } else {
+          pieces.push({ text: part.text, kind: run.kind, rect: { ...part.rect } });
+        }
+        first = false;
+      }
+      first = false;
+    }
+    // The next word joins this line's piece only if this word ended in Calibri text.
+    joinable = pieces[pieces.length - 1]?.kind === 'text';
+  }
+  return pieces;
 }
 
 /** Everything visible in the laid-out document, relative to its top left corner. */
-export function readLayout(doc: Document): PaintedDocument {
+export function readLayout(doc: Document, inCalibri: InCalibri): PaintedDocument {
   const view = doc.defaultView;
   if (!view) throw new Error('the document has no window to lay it out in');
   const root = doc.documentElement;
@@ -119,14 +258,21 @@ export function readLayout(doc: Document): PaintedDocument {
   const range = doc.createRange();
   const lines: TextLine[] = [];
   const boxes: FilledBox[] = [];
+  const pictures: PlacedPicture[] = [];
+  const keepEnds: number[] = [];
   const rowEnds: number[] = [];
 
-  const walk = (element: Element, visible: boolean) => {
+  const walk = (element: Element, visible: boolean, kept: boolean) => {
     const style = view.getComputedStyle(element);
     if (style.display === 'none') return;
     const shown = visible && style.visibility !== 'hidden' && style.visibility !== 'collapse';
     const rect = element.getBoundingClientRect();
-    if (element.tagName === 'TR') rowEnds.push(rect.bottom - origin.top);
+    const keepsWhole = style.breakInside === 'avoid' || style.breakInside === 'avoid-page';
+    if (keepsWhole) keepEnds.push(rect.bottom - origin.top);
+    if (element.tagName === 'TR') {
+      rowEnds.push(rect.bottom - origin.top);
+      if (!kept && !keepsWhole) keepEnds.push(rect.bottom - origin.top);
+    }
     if (shown && (rect.width > 0 || rect.height > 0)) {
       const background = parseColor(style.backgroundColor);
       if (background && element !== root && element !== doc.body) {
@@ -139,36 +285,47 @@ export function readLayout(doc: Document): PaintedDocument {
         });
       }
       boxes.push(...borderBoxes(style, rect, origin));
+      // Only pictures carried in the document: the converter fetches nothing.
+      const src = element.tagName === 'IMG' ? (element as HTMLImageElement).src : '';
+      if (src.startsWith('data:image/') && (element as HTMLImageElement).naturalWidth > 0) {
+        pictures.push(pictureBox(element as HTMLImageElement, style, rect, origin));
+      }
     }
     for (let child = element.firstChild; child; child = child.nextSibling) {
       if (child.nodeType === Node.ELEMENT_NODE) {
-        walk(child as Element, shown);
+        walk(child as Element, shown, kept || keepsWhole);
       } else if (shown && child.nodeType === Node.TEXT_NODE) {
         const sizePx = parseFloat(style.fontSize);
         const bold = isBold(style.fontWeight);
-        const ascent = measure(`${bold ? 'bold ' : ''}${sizePx}px ${style.fontFamily}`);
+        const font = `${bold ? 'bold ' : ''}${sizePx}px ${style.fontFamily}`;
+        const ascent = measure(font);
         const color = parseColor(style.color) ?? [0, 0, 0];
-        for (const { text, rect: r } of textLines(child as Text, range)) {
+        for (const { text, kind, rect: r } of textPieces(child as Text, range, inCalibri)) {
           lines.push({
             text,
+            kind,
             x: r.left - origin.left,
+            width: r.right - r.left,
             top: r.top - origin.top,
             bottom: r.bottom - origin.top,
             ascent,
             sizePx,
             bold,
             color,
+            font,
           });
         }
       }
     }
   };
-  if (doc.body) walk(doc.body, true);
+  if (doc.body) walk(doc.body, true, false);
   return {
     width: Math.max(root.scrollWidth, origin.width),
     height: Math.max(root.scrollHeight, doc.body?.getBoundingClientRect().bottom ?? 0),
     lines,
     boxes,
+    pictures,
+    keepEnds,
     rowEnds,
   };
 }
@@ -178,13 +335,25 @@ export interface PagePlan {
   slice: Span;
   lines: TextLine[];
   boxes: FilledBox[];
+  pictures: PlacedPicture[];
 }
 
 export function planPages(painted: PaintedDocument, pageHeight: number): PagePlan[] {
   // Without rows, any line end will do as a place to break.
-  const ends = painted.rowEnds.length > 0 ? painted.rowEnds : painted.lines.map((l) => l.bottom);
-  const slices = pageSlices(painted.height, pageHeight, ends);
-  const pages: PagePlan[] = slices.map((slice) => ({ slice, lines: [], boxes: [] }));
+  const lineEnds = painted.lines.map((l) => l.bottom);
+  const keep = painted.keepEnds.length > 0 ? painted.keepEnds : painted.rowEnds;
+  const slices = pageSlices(
+    painted.height,
+    pageHeight,
+    keep.length > 0 ? keep : lineEnds,
+    painted.rowEnds.length > 0 ? painted.rowEnds : lineEnds,
+  );
+  const pages: PagePlan[] = slices.map((slice) => ({ slice, lines: [], boxes: [], pictures: [] }));
+  // A picture stays whole on the page where its top falls.
+  for (const picture of painted.pictures) {
+    const page = pageOf(slices, picture.top);
+    pages[page].pictures.push({ ...picture, top: picture.top - slices[page].top });
+  }
   for (const line of painted.lines) {
     const page = pageOf(slices, line.top);
     const shift = slices[page].top;

@@ -10,15 +10,21 @@ const TINY_PDF =
 export interface FakePdfConverter extends PdfConverter {
   readonly requests: PdfRequest[];
   failNext(message: string): void;
+  /** The next written file reports these characters as drawn by no face. */
+  missNext(characters: string[]): void;
 }
 
 export function createFakePdfConverter(files: FakeFiles): FakePdfConverter {
   const requests: PdfRequest[] = [];
   let failure: string | null = null;
+  let missing: string[] | null = null;
   return {
     requests,
     failNext(message) {
       failure = message;
+    },
+    missNext(characters) {
+      missing = characters;
     },
     async htmlToPdf(request) {
       requests.push(request);
@@ -29,7 +35,9 @@ export function createFakePdfConverter(files: FakeFiles): FakePdfConverter {
       }
       const path = `fake://${request.folder}/${request.fileName}.pdf`;
       files.set(path, new TextEncoder().encode(TINY_PDF));
-      return { ok: true, path };
+      const missed = missing;
+      missing = null;
+      return missed ? { ok: true, path, missing: missed } : { ok: true, path };
     },
   };
 }

@@ -10,6 +10,8 @@ export interface NativeFile {
   delete(): void;
   move(destination: NativeFile): Promise<void>;
   base64(): Promise<string>;
+  create(): void;
+  write(content: string): void;
 }
 
 export interface NativeDirectory {
@@ -28,4 +30,9 @@ export function fileAt(...parts: Part[]): NativeFile {
 /** <documents>/<name>, the app's own folder that the system does not clear. */
 export function documentsFolder(name: string): NativeDirectory {
   return new DirectoryClass(Paths.document as unknown as NativeDirectory, name);
+}
+
+/** <cache>/<name>, for files that only live until they have been handed on. */
+export function cacheFile(name: string): NativeFile {
+  return new FileClass(Paths.cache as unknown as NativeDirectory, name);
 }

@@ -35,6 +35,19 @@ describe('pageSlices', () => {
     expect(slices.map((s) => [s.top, s.bottom])).toEqual(want);
   });
 
+  it('breaks between kept blocks, and inside one only where it is taller than a page', () => {
+    // Blocks of four rows of 10; the third block is 150 high, taller than a page of 100.
+    const keep = [40, 80, 230, 270];
+    const rows = [10, 20, 30, 40, 50, 60, 70, 80, 120, 160, 200, 230, 240, 250, 260, 270];
+    const slices = pageSlices(270, 100, keep, rows);
+    expect(slices.map((s) => [s.top, s.bottom])).toEqual([
+      [0, 80],
+      [80, 160],
+      [160, 230],
+      [230, 270],
+    ]);
+  });
+
   it('never leaves a gap or an overlap between pages', () => {
     const rows = Array.from({ length: 800 }, (_, i) => 23 * (i + 1) + 30 * Math.floor((i + 1) / 4));
     const height = rows[rows.length - 1];

@@ -8,22 +8,36 @@ export interface Span {
 }
 
 /**
- * Where each page starts and ends. A page ends at the lowest row boundary that still fits,
- * so no row of text is cut in two; a row taller than a page is cut where the page is full.
+ * Where each page starts and ends. A page ends at the lowest place that still fits, taken
+ * from `keepEnds` (the ends of blocks kept whole, such as a lot's rows); only where none
+ * fits, a block taller than a page, does it end at the lowest of `rowEnds`, so that no row
+ * of text is cut in two. A row taller than a page is cut where the page is full.
  */
-export function pageSlices(height: number, pageHeight: number, rowEnds: readonly number[]): Span[] {
+export function pageSlices(
+  height: number,
+  pageHeight: number,
+  keepEnds: readonly number[],
+  rowEnds: readonly number[] = [],
+): Span[] {
   if (!(pageHeight > 0)) throw new Error('a page needs a height');
-  const ends = [...rowEnds].filter((y) => y > 0 && y < height).sort((a, b) => a - b);
+  const sorted = (list: readonly number[]) =>
+    [...list].filter((y) => y > 0 && y < height).sort((a, b) => a - b);
+  const preferred = sorted(keepEnds);
+  const fallback = sorted(rowEnds);
+  const lowestFit = (ends: number[], top: number, limit: number) => {
+    let found: number | null = null;
+    for (const y of ends) {
+      if (y > limit) break;
+      if (y > top) found = y;
+    }
+    return found;
+  };
   const slices: Span[] = [];
   let top = 0;
   // One pixel of slack: borders and rounding put row ends a hair past a whole page.
   while (height - top > pageHeight + 1) {
     const limit = top + pageHeight;
-    let bottom = limit;
-    for (const y of ends) {
-      if (y > limit) break;
-      if (y > top) bottom = y;
-    }
+    const bottom = lowestFit(preferred, top, limit) ?? lowestFit(fallback, top, limit) ?? limit;
     slices.push({ top, bottom });
     top = bottom;
   }

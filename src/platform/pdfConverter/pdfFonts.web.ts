@@ -1,14 +1,7 @@
-import { Asset } from 'expo-asset';
-
-import { fontFamily } from '@/theme';
-
-// The document is set in "Calibri", which the app ships as Carlito under that name. The PDF
-// must carry the same faces: the layout is measured with them, and a viewer without them
-// would substitute a serif with other widths.
-const FACES = [
-  { style: 'normal', module: require('../../assets/fonts/Carlito-Regular.ttf') },
-  { style: 'bold', module: require('../../assets/fonts/Carlito-Bold.ttf') },
-] as const;
+// The PDF carries the same Calibri faces the app and the layout use: the layout is measured
+// with them, and a viewer without them would substitute a face of other widths. They are the
+// very files the app loaded at start, so the browser hands them over from its cache; the
+// PDF writer takes TrueType only, so the WOFF2 is unpacked here.
 
 export interface FontFile {
   vfsName: string;
@@ -19,8 +12,7 @@ export interface FontFile {
 
 let loading: Promise<FontFile[]> | null = null;
 
-function binaryString(buffer: ArrayBuffer): string {
-  const bytes = new Uint8Array(buffer);
+function binaryString(bytes: Uint8Array): string {
   let text = '';
   // In slices: one call with every byte as an argument overflows the stack.
   for (let i = 0; i < bytes.length; i += 0x8000) {
@@ -29,31 +21,28 @@ function binaryString(buffer: ArrayBuffer): string {
   return text;
 }
 
-async function fetchFace(face: (typeof FACES)[number]): Promise<FontFile> {
-  const { uri } = Asset.fromModule(face.module);
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`font ${uri} answered ${response.status}`);
-  return {
-    vfsName: `${fontFamily}-${face.style}.ttf`,
-    style: face.style,
-    data: binaryString(await response.arrayBuffer()),
-  };
+export interface FaceFile {
+  style: 'normal' | 'bold';
+  uri: string;
 }
 
-/** @font-face rules for the faces, for a document laid out apart from the app's page. */
-export function pdfFontFaceCss(): string {
-  return FACES.map(
-    (face) =>
-      `@font-face{font-family:"${fontFamily}";font-style:normal;font-weight:${face.style};` +
-      `src:url("${Asset.fromModule(face.module).uri}") format("truetype");}`,
-  ).join('');
+async function fetchFace(
+  face: FaceFile,
+  unpack: (woff2: Uint8Array) => Promise<Uint8Array>,
+): Promise<FontFile> {
+  const response = await fetch(face.uri);
+  if (!response.ok) throw new Error(`font ${face.uri} answered ${response.status}`);
+  const ttf = await unpack(new Uint8Array(await response.arrayBuffer()));
+  return { vfsName: `Calibri-${face.style}.ttf`, style: face.style, data: binaryString(ttf) };
 }
 
 /** The two faces, fetched once per run; a failed fetch is tried again next time. */
-export function loadPdfFonts(): Promise<FontFile[]> {
-  loading ??= Promise.all(FACES.map(fetchFace)).catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+export function loadPdfFonts(faces: FaceFile[]): Promise<FontFile[]> {
+  loading ??= import('woff2-encoder/decompress')
+    .then(({ default: unpack }) => Promise.all(faces.map((face) => fetchFace(face, unpack))))
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
   return loading;
 }

@@ -2,6 +2,25 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import type { ShareSheet } from '../contracts';
 import { debugLog } from '../debugLog';
+import { cacheFile } from '../pdfConverter/nativeFiles';
+
+/** Uniform type identifiers for the iOS sheet, by content type. */
+const UTIS: Record<string, string> = {
+  'application/pdf': 'com.adobe.pdf',
+  'text/csv': 'public.comma-separated-values-text',
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function openSheet(uri: string, type: string, title: string): Promise<void> {
+  if (!(await isAvailableAsync())) {
+    debugLog.log('share: this device has no share sheet');
+    return;
+  }
+  await shareAsync(uri, { mimeType: type, dialogTitle: title, UTI: UTIS[type] });
+}
 
 // The phone's share sheet takes files, not data addresses, so it is handed the written PDF;
 // the request's data address is what the screen built from that same file.
@@ -12,14 +31,22 @@ export const shareSheet: ShareSheet = {
         debugLog.log('share: no file to share');
         return;
       }
-      if (!(await isAvailableAsync())) {
-        debugLog.log('share: this device has no share sheet');
-        return;
-      }
-      await shareAsync(filePath, { mimeType: type, dialogTitle: title, UTI: 'com.adobe.pdf' });
+      await openSheet(filePath, type, title);
     } catch (error) {
       // What the user does in the sheet, a dismissal included, is not looked at.
-      debugLog.log(`share: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog.log(`share: ${describe(error)}`);
+    }
+  },
+  async shareTextFile({ title, fileName, type, text }) {
+    try {
+      // The cache is enough: the receiving app copies what it is handed.
+      const file = cacheFile(fileName);
+      if (file.exists) file.delete();
+      file.create();
+      file.write(text);
+      await openSheet(file.uri, type, title);
+    } catch (error) {
+      debugLog.log(`share: ${describe(error)}`);
     }
   },
 } satisfies ShareSheet;

@@ -37,6 +37,22 @@ function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
+/** The system sheet where the browser can share this file, else a download under its name. */
+async function hand(file: File, title: string, message: string): Promise<void> {
+  const files = [file];
+  if (typeof navigator.share === 'function' && navigator.canShare?.({ files })) {
+    try {
+      await navigator.share({ files, title, text: message });
+      return;
+    } catch (error) {
+      // The user closing the sheet is an answer, not a failure.
+      if (isAbort(error)) return;
+      debugLog.log(`share: ${String(error)}; downloading instead`);
+    }
+  }
+  download(file);
+}
+
 export const shareSheet: ShareSheet = {
   async share(request) {
     try {
@@ -47,18 +63,16 @@ export const shareSheet: ShareSheet = {
       }
       const name = request.filePath ? storedFileName(request.filePath) : 'document.pdf';
       const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: request.type });
-      const files = [file];
-      if (typeof navigator.share === 'function' && navigator.canShare?.({ files })) {
-        try {
-          await navigator.share({ files, title: request.title, text: request.message });
-          return;
-        } catch (error) {
-          // The user closing the sheet is an answer, not a failure.
-          if (isAbort(error)) return;
-          debugLog.log(`share: ${String(error)}; downloading instead`);
-        }
-      }
-      download(file);
+      await hand(file, request.title, request.message);
+    } catch (error) {
+      debugLog.log(`share: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  },
+  async shareTextFile({ title, message, fileName, type, text }) {
+    try {
+      // The browser writes a string part as UTF-8, byte order mark included.
+      const file = new File([text], fileName, { type: `${type};charset=utf-8` });
+      await hand(file, title, message);
     } catch (error) {
       debugLog.log(`share: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -1,11 +1,15 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import type { SampleDashboardProps } from '@/app/navigation/types';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { HeaderBar } from '@/components/HeaderBar';
 import { colors } from '@/theme';
+import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { LEAST_TARGET } from '@/components/touchRoom';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 import { RecordBlock, RecordLine, SampleTable, Section } from './SampleParts';
 import { initialDashboardState, LOT_RECORD_BLOCK, LOT_TOTALS } from './sampleData';
@@ -14,6 +18,8 @@ function doNothing(): void {}
 
 /** A fixed sample of a sales dashboard: nothing is requested, read or changed. */
 export default function Dashboard_PageScreen({ navigation }: SampleDashboardProps) {
+  const lotField = useRef<TextInput>(null);
+  useOpeningFocus(lotField);
   const [state] = useState(initialDashboardState);
 
   function handleMenu() {
@@ -22,6 +28,7 @@ export default function Dashboard_PageScreen({ navigation }: SampleDashboardProp
 
   return (
     <View style={styles.screen}>
+      <ScreenTitle text={SCREEN_TITLES.Dashboard_Page} />
       <HeaderBar
         left="menu"
         onLeft={handleMenu}
@@ -33,7 +40,9 @@ export default function Dashboard_PageScreen({ navigation }: SampleDashboardProp
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.searchRow}>
           <AppTextInput
+            ref={lotField}
             testID="dashboard.lotNo"
+            accessibilityLabel="Lot No."
             placeholder="Lot No."
             placeholderTextColor={colors.dashboardGrey}
             style={styles.searchField}
@@ -41,6 +50,8 @@ export default function Dashboard_PageScreen({ navigation }: SampleDashboardProp
           <Pressable
             testID="dashboard.search"
             accessibilityRole="button"
+            // A sample: the button is drawn but does nothing.
+            aria-disabled
             style={styles.searchButton}
           >
             <AppText style={styles.searchText}>Search</AppText>
@@ -83,6 +94,8 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', margin: 10 },
   searchField: {
     flex: 10,
+    // Both are touch targets; their height is free, so they are drawn at least that tall.
+    minHeight: LEAST_TARGET,
     backgroundColor: colors.white,
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -91,9 +104,11 @@ const styles = StyleSheet.create({
   },
   searchButton: {
     flex: 3,
+    minHeight: LEAST_TARGET,
     backgroundColor: colors.accent,
     paddingVertical: 10,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   searchText: { color: colors.white, fontSize: 14 },
   frame: { borderWidth: 0.5, borderColor: colors.dashboardGrey },

@@ -1,16 +1,28 @@
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { switchToLoggedIn } from '@/app/navigation/branchMoves';
 import type { LoggedOutScreenProps } from '@/app/navigation/types';
+import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { icons } from '@/assets/icons';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform } from '@/platform';
 import { StockService } from '@/service/stockService';
 import { showValue } from '@/service/values';
 import { getData, KEYS, storeData } from '@/storage/settingsStore';
+import { fieldRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 import { loginFailureLine } from './failureLine';
@@ -28,6 +40,8 @@ const initialState: LoginState = { loading: false, username: '', password: '', s
 
 export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'>) {
   const [state, setState] = useState(initialState);
+  const loginIdField = useRef<TextInput>(null);
+  useOpeningFocus(loginIdField);
   const isOpen = useIsOpen();
   const { width } = useWindowDimensions();
 
@@ -82,6 +96,7 @@ export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'
   const fieldWidth = { width: width * 0.8 };
   return (
     <View style={styles.screen}>
+      <ScreenTitle text={SCREEN_TITLES.Login} />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -95,7 +110,9 @@ export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'
         />
         <LoadingOverlay loading={state.loading} />
         <AppTextInput
+          ref={loginIdField}
           testID="login.loginIdInput"
+          accessibilityLabel="Login Id"
           value={state.username}
           onChangeText={handleusername}
           placeholder="Login Id"
@@ -107,6 +124,7 @@ export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'
         />
         <AppTextInput
           testID="login.passwordInput"
+          accessibilityLabel="Password"
           value={state.password}
           onChangeText={handlepassword}
           onSubmitEditing={handleSignbtn}
@@ -140,8 +158,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.accent,
     fontSize: 16,
     paddingVertical: 8,
-    marginTop: 20,
     color: colors.black,
+    // Drawn 37 high (8 + the line + 8 + the underline); grown upwards to a 44 target.
+    paddingTop: 8 + fieldRoom(37).paddingTop,
+    marginTop: 20 + fieldRoom(37).marginTop,
   },
   button: {
     marginTop: 40,

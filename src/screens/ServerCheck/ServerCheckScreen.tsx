@@ -1,14 +1,26 @@
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { LoggedOutScreenProps } from '@/app/navigation/types';
+import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { icons } from '@/assets/icons';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useIsOpen } from '@/hooks/useDidMount';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform } from '@/platform';
 import { StockService } from '@/service/stockService';
 import { KEYS, storeData } from '@/storage/settingsStore';
+import { fieldRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 interface ServerCheckState {
@@ -23,6 +35,8 @@ export default function ServerCheckScreen({ navigation }: LoggedOutScreenProps<'
   const [state, setState] = useState(initialState);
   const isOpen = useIsOpen();
   const { width } = useWindowDimensions();
+  const addressField = useRef<TextInput>(null);
+  useOpeningFocus(addressField);
 
   function handlecheckserver(text: string) {
     setState((s) => ({ ...s, serverip: text }));
@@ -63,6 +77,7 @@ export default function ServerCheckScreen({ navigation }: LoggedOutScreenProps<'
   const logoSide = width / 1.5;
   return (
     <View style={styles.screen}>
+      <ScreenTitle text={SCREEN_TITLES.ServerCheck} />
       <LoadingOverlay loading={state.loading} />
       <ScrollView
         contentContainerStyle={styles.content}
@@ -77,7 +92,9 @@ export default function ServerCheckScreen({ navigation }: LoggedOutScreenProps<'
             resizeMode="contain"
           />
           <AppTextInput
+            ref={addressField}
             testID="serverCheck.addressInput"
+            accessibilityLabel="Server address"
             value={state.serverip}
             onChangeText={handlecheckserver}
             onSubmitEditing={handleSubmitData}
@@ -117,6 +134,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingVertical: 8,
     color: colors.black,
+    // Drawn 37 high (8 + the line + 8 + the underline); grown upwards to a 44 target.
+    ...fieldRoom(37),
+    paddingTop: 8 + fieldRoom(37).paddingTop,
   },
   button: {
     marginTop: 30,

@@ -18,6 +18,9 @@ import { loadCart, lotKey, removeCartRecord } from '@/storage/cartStore';
 import { getData, KEYS } from '@/storage/settingsStore';
 import { createSerialQueue } from '@/storage/serialQueue';
 import { colors } from '@/theme';
+import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 import { closeFromHere } from './closeFromHere';
 
@@ -57,6 +60,8 @@ export default function StockCartlistScreen({
   navigation,
   route,
 }: LoggedInScreenProps<'StockCartlist'>) {
+  const title = useRef<View>(null);
+  useOpeningFocus(title);
   const [state, setState] = useState(initialState);
   const isOpen = useIsOpen();
   // The copy a removal hands to the store: the cart as last re-read.
@@ -148,6 +153,7 @@ export default function StockCartlistScreen({
   const hasRecords = state.data.length > 0;
   return (
     <View style={styles.screen}>
+      <ScreenTitle ref={title} text={SCREEN_TITLES.StockCartlist} />
       <HeaderBar
         left="back"
         onLeft={handleMenu}
@@ -155,7 +161,12 @@ export default function StockCartlistScreen({
         testID="header"
         right={
           hasRecords ? (
-            <HeaderIcon source={icons.pdf} onPress={handlePdf} testID="cart.pdf" />
+            <HeaderIcon
+              source={icons.pdf}
+              onPress={handlePdf}
+              label="Make a PDF of the cart"
+              testID="cart.pdf"
+            />
           ) : null
         }
       />

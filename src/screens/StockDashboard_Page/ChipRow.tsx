@@ -1,7 +1,15 @@
 import { Fragment, memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type PressableProps,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { LEAST_TARGET } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 import type { ChipGroup } from './chipGroups';
@@ -28,16 +36,15 @@ const Chip = memo(function Chip({ group, entry, index, onSelect }: ChipProps) {
   return (
     <Pressable
       testID={`filter.chip.${group.param}.${index}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      // The web renderer reads only the aria form.
-      aria-selected={selected}
+      {...chipToggleProps(selected)}
       onPress={() => onSelect(index)}
-      style={[styles.chip, selected && styles.chipSelected]}
+      style={styles.target}
     >
-      <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
-        {chipName(entry, group)}
-      </AppText>
+      <View style={[styles.chip, selected && styles.chipSelected]}>
+        <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
+          {chipName(entry, group)}
+        </AppText>
+      </View>
     </Pressable>
   );
 });
@@ -51,6 +58,7 @@ export const ChipRow = memo(function ChipRow({ group, entries, onSelect }: ChipR
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        style={styles.scroller}
         contentContainerStyle={styles.row}
       >
         {entries.map((entry, index) => (
@@ -65,10 +73,28 @@ export const ChipRow = memo(function ChipRow({ group, entries, onSelect }: ChipR
   );
 });
 
+/**
+ * A chip is a toggle button whose state is read out as on or off. The browser knows it as a
+ * pressed button; React Native's own form does not reach the web renderer.
+ */
+function chipToggleProps(selected: boolean): PressableProps & { 'aria-pressed'?: boolean } {
+  return Platform.OS === 'web'
+    ? { role: 'button', 'aria-pressed': selected }
+    : { accessibilityRole: 'togglebutton', accessibilityState: { checked: selected } };
+}
+
+const CHIP_ROOM = (LEAST_TARGET - 36) / 2;
+
 const styles = StyleSheet.create({
-  row: { alignItems: 'stretch' },
+  // A chip is drawn 36 high and touched over 44: the row holds the extra 4 above and below,
+  // and gives it back with a negative margin so the section keeps its drawn height.
+  scroller: { marginVertical: -CHIP_ROOM },
+  row: { alignItems: 'stretch', paddingVertical: CHIP_ROOM },
+  target: { marginVertical: -CHIP_ROOM, paddingVertical: CHIP_ROOM },
   separator: { width: 1, backgroundColor: colors.chipIdle },
   chip: {
+    // A short name ("I1") would make a chip narrower than a finger.
+    minWidth: LEAST_TARGET,
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,

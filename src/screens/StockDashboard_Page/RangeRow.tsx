@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from '@/components/AppText';
+import { fieldRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 interface RangeRowProps {
@@ -45,7 +46,9 @@ const styles = StyleSheet.create({
     flex: 1,
     // A browser field is as wide as its default size unless allowed to shrink.
     minWidth: 0,
-    height: 40,
+    // Drawn 40 high; grown upwards to a 44 target.
+    height: 44,
+    ...fieldRoom(40),
     fontSize: 16,
     color: colors.black,
     borderBottomWidth: 1,

@@ -4,7 +4,11 @@ import { AppText } from '@/components/AppText';
 import { colors } from '@/theme';
 
 export function SectionTitle({ children }: { children: string }) {
-  return <AppText style={styles.title}>{children}</AppText>;
+  return (
+    <AppText role="heading" aria-level={2} style={styles.title}>
+      {children}
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({

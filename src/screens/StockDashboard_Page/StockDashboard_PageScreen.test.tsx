@@ -71,7 +71,7 @@ const textOf = (node: Node): string =>
 const chipsSelected = (param: string) =>
   screen
     .queryAllByTestId(new RegExp(`^filter\\.chip\\.${param}\\.\\d+$`))
-    .map((chip) => chip.props.accessibilityState?.selected === true);
+    .map((chip) => chip.props.accessibilityState?.checked === true);
 const chipLabel = (param: string, i: number) =>
   textOf(screen.getByTestId(`filter.chip.${param}.${i}`));
 const suggestions = (field: string) =>

@@ -1,12 +1,16 @@
 import { DrawerActions } from '@react-navigation/native';
-import { startTransition, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { startTransition, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
+import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import type { StockDashboardPageProps } from '@/app/navigation/types';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
-import { platform } from '@/platform';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
+import { platform, type CameraFailure } from '@/platform';
+import { cleanCode } from '@/platform/scanner/formats';
 import { runSlicedWhile } from '@/service/slicedWork';
 import { StockService } from '@/service/stockService';
 import { showValue } from '@/service/values';
@@ -27,6 +31,8 @@ import {
   type TypeAheadLists,
 } from './filterState';
 import { RangeRow } from './RangeRow';
+import { ScanButton } from './ScanButton';
+import { ScanLayer } from './ScanLayer';
 import { SectionTitle } from './SectionTitle';
 import {
   findSuggestions,
@@ -35,6 +41,7 @@ import {
   type SuggestionIndex,
 } from './suggestions';
 import { TypeAheadField } from './TypeAheadField';
+import { createWedgeDetector } from './wedgeScan';
 
 const NO_INDEX = prepareSuggestions([]);
 
@@ -95,6 +102,10 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
     })();
   });
 
+  // The lot field is drawn once the lists have loaded; the focus waits for it.
+  const lotField = useRef<TextInput>(null);
+  useOpeningFocus(lotField, !state.loading && state.serverip !== '');
+
   const handleMenu = useCallback(() => {
     navigation.dispatch(DrawerActions.toggleDrawer());
   }, [navigation]);
@@ -147,8 +158,57 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
     navigation.navigate('StockScarchlist', criteriaFrom(state));
   }, [navigation, state]);
 
+  // A scanned label searches at once, and a single lot in the answer opens by itself.
+  const [scanning, setScanning] = useState(false);
+  const searchScanned = useCallback(
+    (raw: string) => {
+      const lotno = cleanCode(raw);
+      setScanning(false);
+      if (lotno === '') return;
+      setState((s) => ({ ...s, lotnoquery: lotno }));
+      navigation.navigate('StockScarchlist', {
+        ...criteriaFrom({ ...state, lotnoquery: lotno }),
+        openIfOne: true,
+      });
+    },
+    [navigation, state],
+  );
+  const handleScan = useCallback(async () => {
+    const access = await platform.scanner.access();
+    if (!isOpen()) return;
+    if (access === 'granted') setScanning(true);
+    else if (access === 'denied') platform.notices.show(platform.scanner.deniedAdvice, 'long');
+    else platform.notices.show('This device has no camera to scan with.', 'long');
+  }, [isOpen]);
+  const handleScanFailure = useCallback((failure: CameraFailure) => {
+    platform.log.log(`scan: ${failure.message}`);
+    setScanning(false);
+    platform.notices.show(
+      failure.refused ? platform.scanner.deniedAdvice : 'The camera could not be started.',
+      'long',
+    );
+  }, []);
+  const closeScan = useCallback(() => setScanning(false), []);
+  const scanButton = useMemo(() => <ScanButton onPress={() => void handleScan()} />, [handleScan]);
+
+  const wedge = useRef(createWedgeDetector()).current;
+  const handleLotChange = useCallback(
+    (text: string) => {
+      wedge.changed(Date.now());
+      textHandlers.handlelotquary(text);
+    },
+    [wedge, textHandlers],
+  );
+  const handleLotEnter = useCallback(
+    (event: { nativeEvent: { text: string } }) => {
+      if (wedge.submitted(Date.now())) searchScanned(event.nativeEvent.text);
+    },
+    [wedge, searchScanned],
+  );
+
   return (
     <View style={styles.screen}>
+      <ScreenTitle text={SCREEN_TITLES.StockDashboard_Page} />
       <HeaderBar left="menu" onLeft={handleMenu} firmName={state.firmNameShow} testID="header" />
       <LoadingOverlay loading={state.loading} />
       <ScrollView
@@ -174,10 +234,13 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
             <View testID="filter.section.SLotno">
               <SectionTitle>Lot No</SectionTitle>
               <TypeAheadField
+                inputRef={lotField}
                 testID="filter.lotno"
                 placeholder="Lot No"
                 value={state.lotnoquery}
-                onChangeText={textHandlers.handlelotquary}
+                onChangeText={handleLotChange}
+                onSubmitEditing={handleLotEnter}
+                accessory={scanButton}
                 autoCapitalize="characters"
                 autoCorrect
                 entries={state.lotnodata}
@@ -226,6 +289,12 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
         )}
       </ScrollView>
       <FilterBottomBar onClear={handleCancle} onSearch={handleSubmit} />
+      <ScanLayer
+        visible={scanning}
+        onCode={searchScanned}
+        onFailure={handleScanFailure}
+        onClose={closeScan}
+      />
     </View>
   );
 }

@@ -1,16 +1,20 @@
-import { type Context, memo, type ReactNode, useCallback } from 'react';
+import { type Context, memo, type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
+  type NativeSyntheticEvent,
+  type TextInput,
+  type TextInputKeyPressEventData,
   type TextInputProps,
   View,
   VirtualizedList,
 } from 'react-native';
 
 import { AppText, AppTextInput } from '@/components/AppText';
+import { fieldRoom, LEAST_TARGET } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 import type { Suggestion, SuggestionMatches } from './suggestions';
@@ -25,6 +29,10 @@ interface TypeAheadFieldProps {
   entries: readonly Suggestion[];
   matches: SuggestionMatches;
   onPick: (entry: Suggestion) => void;
+  /** Drawn beside the field, e.g. a scan button. */
+  accessory?: ReactNode;
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  inputRef?: Ref<TextInput>;
 }
 
 // The suggestion box is a fixed height and scrolls by itself, so the body's ScrollView
@@ -38,7 +46,8 @@ function OwnScroller({ children }: { children: ReactNode }) {
   return <EnclosingScroll.Provider value={null}>{children}</EnclosingScroll.Provider>;
 }
 
-const ROW_HEIGHT = 30;
+// A row is a touch target of its own.
+const ROW_HEIGHT = LEAST_TARGET;
 const LIST_HEIGHT = 150;
 
 /**
@@ -55,7 +64,47 @@ export const TypeAheadField = memo(function TypeAheadField({
   entries,
   matches,
   onPick,
+  accessory,
+  onSubmitEditing,
+  inputRef,
 }: TypeAheadFieldProps) {
+  // Keyboard use of the list: the row the arrow keys stand on (-1: none), and the text for
+  // which Escape or a pick closed the list; typing anything else opens it again.
+  const [cursor, setCursor] = useState<{ of: SuggestionMatches; index: number } | null>(null);
+  // A new list of matches starts with no row chosen.
+  const active = cursor?.of === matches ? cursor.index : -1;
+  const [closedFor, setClosedFor] = useState<string | null>(null);
+  const list = useRef<VirtualizedList<Suggestion>>(null);
+  const open = matches.length > 0 && closedFor !== value;
+  const listId = `${testID}.listbox`;
+
+  const moveTo = (index: number) => {
+    setCursor({ of: matches, index });
+    list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+  };
+
+  const handleKey = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { key } = event.nativeEvent;
+    if (key === 'ArrowDown' || key === 'ArrowUp') {
+      event.preventDefault();
+      if (!open) {
+        if (matches.length > 0) setClosedFor(null);
+        return;
+      }
+      const step = key === 'ArrowDown' ? 1 : -1;
+      moveTo(Math.min(matches.length - 1, Math.max(0, active + step)));
+    } else if (key === 'Enter' && open && active >= 0) {
+      // Taken here, so the field neither submits nor loses the focus.
+      event.preventDefault();
+      const entry = entries[matches.entryAt(active)];
+      setClosedFor(entry.name);
+      onPick(entry);
+    } else if (key === 'Escape' && open) {
+      event.preventDefault();
+      setClosedFor(value);
+    }
+  };
+
   const getItem = useCallback(
     (data: SuggestionMatches, index: number): Suggestion => entries[data.entryAt(index)],
     [entries],
@@ -64,16 +113,20 @@ export const TypeAheadField = memo(function TypeAheadField({
     ({ item, index }: { item: Suggestion; index: number }) => (
       <Pressable
         testID={`${testID}.suggestion.${index}`}
-        accessibilityRole="button"
+        id={optionId(testID, index)}
+        role="option"
+        aria-selected={index === active}
+        // The field keeps the focus; the arrow keys, not Tab, walk the rows.
+        tabIndex={-1}
         onPress={() => onPick(item)}
-        style={styles.row}
+        style={[styles.row, index === active && styles.rowActive]}
       >
         <AppText numberOfLines={1} style={styles.rowText}>
           {item.name}
         </AppText>
       </Pressable>
     ),
-    [onPick, testID],
+    [onPick, testID, active],
   );
 
   return (
@@ -81,20 +134,40 @@ export const TypeAheadField = memo(function TypeAheadField({
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={80}
     >
-      <AppTextInput
-        testID={testID}
-        placeholder={placeholder}
-        placeholderTextColor={colors.chipIdle}
-        value={value}
-        onChangeText={onChangeText}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={autoCorrect}
-        style={styles.input}
-      />
-      {matches.length > 0 && (
-        <View style={styles.list}>
+      <View style={styles.fieldRow}>
+        <AppTextInput
+          ref={inputRef}
+          testID={testID}
+          accessibilityLabel={placeholder}
+          role="combobox"
+          aria-expanded={open}
+          {...comboboxWebProps(
+            open ? listId : undefined,
+            active >= 0 ? optionId(testID, active) : undefined,
+          )}
+          onKeyPress={handleKey}
+          placeholder={placeholder}
+          placeholderTextColor={colors.chipIdle}
+          value={value}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
+          style={[styles.input, accessory !== undefined && styles.inputBeside]}
+        />
+        {accessory}
+      </View>
+      {open && (
+        <View
+          style={styles.list}
+          id={listId}
+          {...listboxWebProps}
+          aria-label={`${placeholder} suggestions`}
+        >
           <OwnScroller>
             <VirtualizedList<Suggestion>
+              ref={list}
+              extraData={active}
               data={matches}
               getItem={getItem}
               getItemCount={countOf}
@@ -121,6 +194,26 @@ function rowKey(_item: Suggestion, index: number): string {
   return String(index);
 }
 
+function optionId(fieldId: string, index: number): string {
+  return `${fieldId}.option.${index}`;
+}
+
+/** The combobox links that only the browser's accessibility tree has words for. */
+function comboboxWebProps(
+  listId: string | undefined,
+  activeId: string | undefined,
+): Record<string, string | undefined> {
+  if (Platform.OS !== 'web') return {};
+  return {
+    'aria-controls': listId,
+    'aria-activedescendant': activeId,
+    'aria-autocomplete': 'list',
+  };
+}
+
+// React Native has no listbox role of its own; the phone's reader hears the rows' texts.
+const listboxWebProps: Record<string, string> = Platform.OS === 'web' ? { role: 'listbox' } : {};
+
 function countOf(data: SuggestionMatches): number {
   return data.length;
 }
@@ -130,9 +223,14 @@ function rowLayout(_data: unknown, index: number) {
 }
 
 const styles = StyleSheet.create({
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  inputBeside: { marginRight: 4 },
   input: {
+    flex: 1,
     marginHorizontal: 16,
-    height: 40,
+    // Drawn 40 high; grown upwards to a 44 target.
+    height: 44,
+    ...fieldRoom(40),
     fontSize: 16,
     color: colors.black,
     borderBottomWidth: 1,
@@ -148,5 +246,6 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
   },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
+  rowActive: { backgroundColor: colors.menuBand },
   rowText: { fontSize: 15, fontWeight: '600', color: colors.black },
 });

@@ -5,7 +5,10 @@ import { Image as IconImage, Pressable, StyleSheet, View } from 'react-native';
 import { icons } from '@/assets/icons';
 import { AppText } from '@/components/AppText';
 import { boldFont } from '@/components/appFonts';
+import { touchRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
+
+import { cartToggleLabel } from '@/components/LotCard';
 
 import type { DetailLine } from './detailLines';
 
@@ -22,7 +25,12 @@ export function Section(props: {
     <View testID={props.testID} style={styles.section}>
       <View style={styles.titleRow}>
         <View style={styles.tab}>
-          <AppText style={[styles.tabText, boldFont]} numberOfLines={1}>
+          <AppText
+            role="heading"
+            aria-level={2}
+            style={[styles.tabText, boldFont]}
+            numberOfLines={1}
+          >
             {props.title}
           </AppText>
         </View>
@@ -47,15 +55,19 @@ export function InfoLines({ lines }: { lines: DetailLine[] }) {
   );
 }
 
-export function CartToggle(props: { inCart: boolean; onPress: () => void; testID: string }) {
+export function CartToggle(props: {
+  lotName: string;
+  inCart: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={props.testID}
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel={props.inCart ? 'in cart' : 'not in cart'}
-      accessibilityState={{ checked: props.inCart }}
-      hitSlop={8}
+      accessibilityLabel={cartToggleLabel(props.lotName, props.inCart)}
+      style={styles.toggle}
     >
       <IconImage
         source={props.inCart ? icons.fillwishlist : icons.wishlist}
@@ -72,21 +84,25 @@ export interface Thumb {
 }
 
 export function Thumbnails(props: {
+  /** Named in the buttons: "Zoom stone picture 1". */
+  kind: 'stone' | 'certificate';
   thumbs: [Thumb, Thumb];
   onError: () => void;
   onPress: () => void;
 }) {
   return (
     <View style={styles.thumbs}>
-      {props.thumbs.map((thumb) => (
+      {props.thumbs.map((thumb, index) => (
         <Pressable
           key={thumb.testID}
           testID={thumb.testID}
           onPress={props.onPress}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={`Zoom ${props.kind} picture ${index + 1}`}
           style={styles.thumb}
         >
           <Image
+            accessibilityLabel={`${props.kind} picture ${index + 1}`}
             testID={`${thumb.testID}.image`}
             source={{ uri: thumb.uri }}
             style={styles.thumbPicture}
@@ -154,6 +170,8 @@ const styles = StyleSheet.create({
   },
   infoCell: { flex: 1, fontSize: 15, color: colors.black },
   label: { color: colors.label },
+  // Drawn 30 square; touched over 44.
+  toggle: touchRoom(30, 30),
   toggleIcon: { width: 30, height: 30, tintColor: colors.link },
   thumbs: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 6 },
   thumb: { width: 100, height: 100 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LoggedInScreenProps } from '@/app/navigation/types';
@@ -7,8 +7,12 @@ import { boldFont } from '@/components/appFonts';
 import { CartBadge } from '@/components/CartBadge';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useHardwareBack } from '@/hooks/useHardwareBack';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
+import { platform } from '@/platform';
+import { shareLotSheet } from '@/report/lotSheetShare';
 import { pictureAddress, placeholderAddress } from '@/service/pictures';
 import { zoomPlaceholderAddress } from '@/service/zoomImageHost';
 import type { JsonValue, LotRecord } from '@/service/types';
@@ -25,6 +29,8 @@ import {
   type Thumb,
   Thumbnails,
 } from './DetailSections';
+import { lotSheetRequest } from './lotSheetRequest';
+import { ShareLotBar } from './ShareLotBar';
 import { ZoomViewer } from './ZoomViewer';
 
 type Props = LoggedInScreenProps<'StockDetailslist'>;
@@ -51,7 +57,28 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
   });
   useHardwareBack(controller.handleBackButtonClick, state.backListening);
 
+  const title = useRef<View>(null);
+  useOpeningFocus(title);
+
   const lotNo = showValue(state.lotNo);
+
+  const [sheet, setSheet] = useState({ includeRate: false, busy: false });
+  function handleShareLot() {
+    const row = state.Data[0];
+    if (!row || sheet.busy) return;
+    setSheet((s) => ({ ...s, busy: true }));
+    const request = lotSheetRequest(row, {
+      lotNo,
+      firmName: state.firmNameShow,
+      serverip: state.serverip,
+      includeRate: sheet.includeRate,
+    });
+    void shareLotSheet(request, isOpen).then((outcome) => {
+      if (!isOpen()) return;
+      setSheet((s) => ({ ...s, busy: false }));
+      if (!outcome.ok) platform.notices.show('The lot sheet could not be made', 'short');
+    });
+  }
   let thumbCount = 0;
   const thumbs = (first: JsonValue | undefined, second: JsonValue | undefined): [Thumb, Thumb] =>
     [first, second].map((fileName) => ({
@@ -66,6 +93,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
       {hasPictures(row.StoneImg1) && (
         <Section title="STONE IMAGES">
           <Thumbnails
+            kind="stone"
             thumbs={thumbs(row.StoneImg1, row.StoneImg2)}
             onError={controller.ImageLoading_Error}
             onPress={openZoom}
@@ -77,6 +105,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
         beside={
           <CartToggle
             testID={`detail.toggle.${index}`}
+            lotName={lotNo}
             inCart={row.isItemselectedColor !== 'f'}
             onPress={() =>
               row.isItemselectedColor === 'f'
@@ -94,6 +123,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
       {hasPictures(row.CrtImg1) && (
         <Section title="CERTIFICATE IMAGES">
           <Thumbnails
+            kind="certificate"
             thumbs={thumbs(row.CrtImg1, row.CrtImg2)}
             onError={controller.ImageLoading_Error}
             onPress={openZoom}
@@ -105,6 +135,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      <ScreenTitle ref={title} text={`Lot ${lotNo} details`} />
       <LoadingOverlay loading={state.loading} />
       <ZoomViewer
         visible={state.ImazeZoomVisibility}
@@ -146,6 +177,14 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
               );
             })}
           </Section>
+        )}
+        {state.Data.length > 0 && (
+          <ShareLotBar
+            includeRate={sheet.includeRate}
+            onIncludeRate={(includeRate) => setSheet((s) => ({ ...s, includeRate }))}
+            busy={sheet.busy}
+            onShare={handleShareLot}
+          />
         )}
       </ScrollView>
     </View>

@@ -49,7 +49,13 @@ export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
   }));
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Zoomed picture"
+    >
       {/* A modal is its own window on Android: gestures need a root inside it. */}
       <GestureHandlerRootView style={styles.fill}>
         <View testID="detail.zoom" style={[styles.panel, { width: width * 0.9, height }]}>
@@ -58,7 +64,6 @@ export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={10}
             style={styles.close}
           >
             <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />

@@ -35,7 +35,13 @@ export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
   return (
     // Escape reaches the app's back stack, which closes the viewer; the modal stays silent
     // so one press is not handled twice.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignore}
+      aria-label="Zoomed picture"
+    >
       <View style={styles.fill}>
         <View testID="detail.zoom" style={[styles.panel, { width: width * 0.9, height }]}>
           {/* Mounted per opening, so every opening starts unzoomed. */}
@@ -92,7 +98,6 @@ function PanZoomArea(props: { uri: string; width: number; height: number; onClos
           onPress={props.onClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={10}
           style={styles.close}
         >
           <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
@@ -139,9 +144,11 @@ function ZoomButton(props: { label: string; testID: string; onPress: () => void 
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.label === '+' ? 'Zoom in' : 'Zoom out'}
-      style={webStyles.zoomButton}
+      style={webStyles.zoomTouch}
     >
-      <AppText style={webStyles.zoomLabel}>{props.label}</AppText>
+      <View style={webStyles.zoomButton}>
+        <AppText style={webStyles.zoomLabel}>{props.label}</AppText>
+      </View>
     </Pressable>
   );
 }
@@ -149,10 +156,12 @@ function ZoomButton(props: { label: string; testID: string; onPress: () => void 
 const webStyles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   zoomButtons: { flexDirection: 'row', marginRight: 10 },
+  // A round button drawn 32 across and touched over 44; the box takes 6 from each side of
+  // the 8 between the buttons.
+  zoomTouch: { padding: 6, marginLeft: 8 - 6, marginVertical: -6, marginRight: -6 },
   zoomButton: {
     width: 32,
     height: 32,
-    marginLeft: 8,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',

@@ -33,7 +33,9 @@ export function useZoomBack(visible: boolean, onClose: () => void): void {
 export const zoomStyles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center' },
   panel: { backgroundColor: 'lightgrey', overflow: 'hidden' },
-  close: { alignSelf: 'flex-start', margin: 10, width: 28, height: 28 },
+  // The cross is drawn 28 square, 10 from the corner; its touchable box is 44 square, with
+  // the extra 8 a side taken back from the margin.
+  close: { alignSelf: 'flex-start', margin: 2, padding: 8, width: 44, height: 44 },
   closeIcon: { width: 28, height: 28 },
   frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   content: { width: 250, height: 250, alignItems: 'center', justifyContent: 'center' },

@@ -9,10 +9,14 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useDidMount } from '@/hooks/useDidMount';
 import { platform } from '@/platform';
 import { HtmlView } from '@/platform/htmlView/HtmlView';
+import { shareCartCsv } from '@/report/cartCsvShare';
 import { convertToPdf, pdfDataAddress } from '@/report/pdfExport';
 import { showValue } from '@/service/values';
 import { getData, KEYS } from '@/storage/settingsStore';
 import { colors } from '@/theme';
+import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 interface PdfState {
   /** The document shown in the preview and converted. */
@@ -39,6 +43,8 @@ export default function StockPdflistScreen({
   navigation,
   route,
 }: LoggedInScreenProps<'StockPdflist'>) {
+  const title = useRef<View>(null);
+  useOpeningFocus(title);
   const [state, setState] = useState(initialState);
   const closed = useRef(false);
 
@@ -77,6 +83,10 @@ export default function StockPdflistScreen({
     });
   }
 
+  function handleShareCsv() {
+    void shareCartCsv();
+  }
+
   function handleMenu() {
     // goBack pops whatever is on top: a second touch while this screen is on its way out
     // would take the cart screen with it, and the cart's notice would never be sent.
@@ -89,6 +99,7 @@ export default function StockPdflistScreen({
   const ready = state.pdfdecodeData !== '';
   return (
     <View style={styles.screen}>
+      <ScreenTitle ref={title} text={SCREEN_TITLES.StockPdflist} />
       <HeaderBar
         left="back"
         onLeft={handleMenu}
@@ -96,12 +107,21 @@ export default function StockPdflistScreen({
         firmNameMaxLines={2}
         testID="header"
         right={
-          <HeaderIcon
-            source={icons.share}
-            onPress={handleSharePdf}
-            disabled={!ready}
-            testID="pdf.share"
-          />
+          <View style={styles.actions}>
+            <HeaderIcon
+              source={icons.csv}
+              onPress={handleShareCsv}
+              label="Share the cart as a spreadsheet"
+              testID="pdf.shareCsv"
+            />
+            <HeaderIcon
+              source={icons.share}
+              onPress={handleSharePdf}
+              disabled={!ready}
+              label="Share the PDF"
+              testID="pdf.share"
+            />
+          </View>
         }
       />
       <HtmlView html={state.htmlcode} testID="pdf.view" />
@@ -112,4 +132,5 @@ export default function StockPdflistScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -40,7 +40,9 @@ it('shows the pill, the cart count and More; an empty next page takes More away'
   await screen.findByTestId('results.more');
   expect(screen.getByTestId('results.total').props.children).toBe('51');
   expect(screen.getByTestId('cartBadge.count').props.children).toBe('1');
-  expect(screen.getByTestId('lotCard.2.toggle').props.accessibilityLabel).toBe('in cart');
+  expect(screen.getByTestId('lotCard.2.toggle').props.accessibilityLabel).toBe(
+    'Remove 2 from the cart',
+  );
 
   fireEvent.press(screen.getByTestId('results.more'));
   await screen.findByTestId('results.list');

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -15,13 +15,16 @@ import { boldFont } from '@/components/appFonts';
 import { CartBadge } from '@/components/CartBadge';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import { LotCard } from '@/components/LotCard';
+import { cardNoticeReceiver, LotCard, routeLotNo } from '@/components/LotCard';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { EMPTY_CRITERIA } from '@/service/filterCriteria';
 import type { LotRecord } from '@/service/types';
 import { showValue } from '@/service/values';
 import { lotKey } from '@/storage/cartStore';
 import { colors } from '@/theme';
+import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 import { ResultsCell } from './ResultsCell';
 import { createResultsController, initialResultsState } from './resultsController';
@@ -35,6 +38,8 @@ function RowGap() {
 }
 
 export default function StockScarchlistScreen({ navigation, route }: Props) {
+  const title = useRef<View>(null);
+  useOpeningFocus(title);
   const [state, setState] = useState(initialResultsState);
   const isOpen = useIsOpen();
   const { width } = useWindowDimensions();
@@ -54,6 +59,21 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
   useDidMount(() => {
     void controller.open();
   });
+
+  // After a scanned label, an answer of exactly one lot opens it as a touch on its card would.
+  const openedSingle = useRef(false);
+  const openIfOne = route.params?.openIfOne === true;
+  useEffect(() => {
+    if (!openIfOne || openedSingle.current || state.loading || state.data.length === 0) return;
+    openedSingle.current = true;
+    if (state.data.length !== 1) return;
+    const record = state.data[0];
+    navigation.navigate('StockDetailslist', {
+      lotno: routeLotNo(record),
+      status: record.STATUS,
+      onRefreshCart: cardNoticeReceiver(record, controller.handlecartitemlength),
+    });
+  }, [openIfOne, state.loading, state.data, navigation, controller]);
 
   const renderItem = useCallback<ListRenderItem<LotRecord>>(
     ({ item }) => (
@@ -99,6 +119,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      <ScreenTitle ref={title} text={SCREEN_TITLES.StockScarchlist} />
       <HeaderBar
         testID="header"
         left="back"

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -19,6 +19,7 @@ import type { FirmMaster } from '@/service/types';
 import { showValue } from '@/service/values';
 import { getData, KEYS } from '@/storage/settingsStore';
 import { colors } from '@/theme';
+import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 import { type ContactBlock, contactBlocks } from './contactBlocks';
 
@@ -37,6 +38,8 @@ const BLOCK_ICONS: Record<ContactBlock['kind'], ImageSourcePropType> = {
 };
 
 export default function ContactMPageScreen({ navigation }: ContactPageProps) {
+  const title = useRef<View>(null);
+  useOpeningFocus(title);
   const [state, setState] = useState(initialState);
   const { width } = useWindowDimensions();
 
@@ -68,7 +71,9 @@ export default function ContactMPageScreen({ navigation }: ContactPageProps) {
       <HeaderBar left="menu" onLeft={handleMenu} firmName={state.firmNameShow} testID="header" />
       <ScrollView contentContainerStyle={styles.content}>
         <Image testID="contact.logo" source={icons.logo} style={styles.logo} resizeMode="contain" />
-        <AppText style={styles.title}>Contact us</AppText>
+        <View ref={title} role="heading" aria-level={1} tabIndex={-1}>
+          <AppText style={styles.title}>Contact us</AppText>
+        </View>
         <View style={[styles.bar, { width: width * 0.3 }]} />
         {contactBlocks(state.firmDetails).map((block) => (
           <View key={block.kind} style={styles.block}>
