@@ -134,6 +134,13 @@ export interface CodeScanner {
   View: (props: ScannerViewProps) => ReactNode;
 }
 
+export interface ContactLinks {
+  /** Opens the dialler on `number`; false when it has no number or nothing opened. Never rejects. */
+  call(number: string): Promise<boolean>;
+  /** Opens the mail app to write to `address`; false when nothing opened. Never rejects. */
+  email(address: string): Promise<boolean>;
+}
+
 export interface Platform {
   log: DebugLog;
   kv: KeyValueStore;
@@ -144,5 +151,6 @@ export interface Platform {
   pdf: PdfConverter;
   files: FileReader64;
   share: ShareSheet;
+  links: ContactLinks;
   scanner: CodeScanner;
 }

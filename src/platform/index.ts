@@ -1,4 +1,5 @@
 import type { Platform } from './contracts';
+import { contactLinks } from './contactLinks';
 import { debugLog } from './debugLog';
 import { dialogs } from './dialogs';
 import { fileReader } from './fileReader';
@@ -26,5 +27,6 @@ export const platform: Platform = {
   pdf: pdfConverter,
   files: fileReader,
   share: shareSheet,
+  links: contactLinks,
   scanner: codeScanner,
 };

@@ -1,4 +1,5 @@
 import { platform } from '.';
+import { createFakeContactLinks, type FakeContactLinks } from './contactLinks/fake';
 import type { Platform } from './contracts';
 import { createFakeDebugLog, type FakeDebugLog } from './debugLog/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
@@ -20,6 +21,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   pdf: FakePdfConverter;
   share: FakeShareSheet;
+  links: FakeContactLinks;
   scanner: FakeScanner;
   files: Platform['files'];
   writtenFiles: FakeFiles;
@@ -37,6 +39,7 @@ export function createFakePlatform(): FakePlatform {
     pdf: createFakePdfConverter(writtenFiles),
     files: createFakeFileReader(writtenFiles),
     share: createFakeShareSheet(),
+    links: createFakeContactLinks(),
     scanner: createFakeScanner(),
     writtenFiles,
   };

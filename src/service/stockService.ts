@@ -23,6 +23,7 @@ import {
   type StockAction,
 } from './requestAddress';
 import { judge, sendRequest } from './sendRequest';
+import { requestTimeLimit } from './timeLimits';
 import type {
   AdminLoginAnswer,
   CheckServerAnswer,
@@ -60,7 +61,7 @@ async function request<T>(
     }
     const address = requestAddress(server, action, params());
     if (LOGGED_ACTIONS[action]) platform.log.log(address);
-    return judge(await sendRequest(address), check);
+    return judge(await sendRequest(address, requestTimeLimit(action)), check);
   } catch {
     // Only building the address or the log line can get here, before anything is sent.
     // The message is ours, so no address (nor password) can ride along.

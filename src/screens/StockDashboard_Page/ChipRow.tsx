@@ -1,4 +1,4 @@
-import { Fragment, memo } from 'react';
+import { Fragment, memo, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -14,6 +14,7 @@ import { colors } from '@/theme';
 
 import type { ChipGroup } from './chipGroups';
 import { chipName, type ChipEntry } from './filterState';
+import { useMouseSideScroll } from './mouseSideScroll';
 import { SectionTitle } from './SectionTitle';
 
 interface ChipRowProps {
@@ -51,10 +52,14 @@ const Chip = memo(function Chip({ group, entry, index, onSelect }: ChipProps) {
 
 /** One chip group: its title, then its chips in a row that scrolls sideways. */
 export const ChipRow = memo(function ChipRow({ group, entries, onSelect }: ChipRowProps) {
+  const rowRef = useRef<ScrollView>(null);
+  useMouseSideScroll(rowRef);
   return (
     <View testID={`filter.section.${group.param}`}>
       <SectionTitle>{group.title}</SectionTitle>
       <ScrollView
+        ref={rowRef}
+        testID={`filter.chips.${group.param}`}
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

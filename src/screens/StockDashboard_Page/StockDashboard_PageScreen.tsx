@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import type { StockDashboardPageProps } from '@/app/navigation/types';
 import { HeaderBar } from '@/components/HeaderBar';
+import { KeyboardRoom, RevealProvider, useKeepInView } from '@/components/keepInView';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
@@ -50,6 +51,9 @@ function markReady(): void {
   globalThis.performance?.mark?.('filter.ready');
 }
 
+/** Room kept between the keyboard and the field it lifts. */
+const KEYBOARD_OFFSET = 80;
+
 type TextField = 'lotnoquery' | 'sizequary' | 'weightfrom' | 'weightto' | 'ratefrom' | 'rateto';
 
 /** The stock filter: chips from the master lists, two type-ahead fields and two ranges. */
@@ -60,6 +64,7 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
     size: NO_INDEX,
   });
   const isOpen = useIsOpen();
+  const { revealer, scrollRef, scrollProps } = useKeepInView(BOTTOM_BAR_HEIGHT);
 
   const getMasterData = useCallback(
     async (serverip: string) => {
@@ -207,95 +212,102 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
   );
 
   return (
-    <View style={styles.screen}>
-      <ScreenTitle text={SCREEN_TITLES.StockDashboard_Page} />
-      <HeaderBar left="menu" onLeft={handleMenu} firmName={state.firmNameShow} testID="header" />
-      <LoadingOverlay loading={state.loading} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        {!state.loading && (
-          <>
-            {CHIP_GROUPS.map(
-              (group) =>
-                state[group.list].length > 0 && (
-                  <ChipRow
-                    key={group.param}
-                    group={group}
-                    entries={state[group.list]}
-                    onSelect={chipHandlers[group.handler]}
+    <KeyboardRoom offset={KEYBOARD_OFFSET}>
+      <View style={styles.screen}>
+        <ScreenTitle text={SCREEN_TITLES.StockDashboard_Page} />
+        <HeaderBar left="menu" onLeft={handleMenu} firmName={state.firmNameShow} testID="header" />
+        <LoadingOverlay loading={state.loading} />
+        <RevealProvider value={revealer}>
+          <ScrollView
+            ref={scrollRef}
+            testID="filter.body"
+            {...scrollProps}
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+          >
+            {!state.loading && (
+              <>
+                {CHIP_GROUPS.map(
+                  (group) =>
+                    state[group.list].length > 0 && (
+                      <ChipRow
+                        key={group.param}
+                        group={group}
+                        entries={state[group.list]}
+                        onSelect={chipHandlers[group.handler]}
+                      />
+                    ),
+                )}
+
+                <View testID="filter.section.SLotno">
+                  <SectionTitle>Lot No</SectionTitle>
+                  <TypeAheadField
+                    inputRef={lotField}
+                    testID="filter.lotno"
+                    placeholder="Lot No"
+                    value={state.lotnoquery}
+                    onChangeText={handleLotChange}
+                    onSubmitEditing={handleLotEnter}
+                    accessory={scanButton}
+                    autoCapitalize="characters"
+                    autoCorrect
+                    entries={state.lotnodata}
+                    matches={lotSuggestions}
+                    onPick={textHandlers.getlotnodata}
                   />
-                ),
+                </View>
+
+                <View testID="filter.section.SSize">
+                  <SectionTitle>Size</SectionTitle>
+                  <TypeAheadField
+                    testID="filter.size"
+                    placeholder="Size"
+                    value={state.sizequary}
+                    onChangeText={textHandlers.handlesizequary}
+                    autoCapitalize="characters"
+                    autoCorrect={false}
+                    entries={state.sizedata}
+                    matches={sizeSuggestions}
+                    onPick={textHandlers.getsizedata}
+                  />
+                </View>
+
+                <View testID="filter.section.weight">
+                  <SectionTitle>Weight</SectionTitle>
+                  <RangeRow
+                    testID="filter.weight"
+                    from={state.weightfrom}
+                    to={state.weightto}
+                    onFrom={textHandlers.handleweightfrom}
+                    onTo={textHandlers.handleweightto}
+                  />
+                </View>
+
+                <View testID="filter.section.rate">
+                  <SectionTitle>Rate</SectionTitle>
+                  <RangeRow
+                    testID="filter.rate"
+                    from={state.ratefrom}
+                    to={state.rateto}
+                    onFrom={textHandlers.handleratefrom}
+                    onTo={textHandlers.handlerateto}
+                  />
+                </View>
+              </>
             )}
-
-            <View testID="filter.section.SLotno">
-              <SectionTitle>Lot No</SectionTitle>
-              <TypeAheadField
-                inputRef={lotField}
-                testID="filter.lotno"
-                placeholder="Lot No"
-                value={state.lotnoquery}
-                onChangeText={handleLotChange}
-                onSubmitEditing={handleLotEnter}
-                accessory={scanButton}
-                autoCapitalize="characters"
-                autoCorrect
-                entries={state.lotnodata}
-                matches={lotSuggestions}
-                onPick={textHandlers.getlotnodata}
-              />
-            </View>
-
-            <View testID="filter.section.SSize">
-              <SectionTitle>Size</SectionTitle>
-              <TypeAheadField
-                testID="filter.size"
-                placeholder="Size"
-                value={state.sizequary}
-                onChangeText={textHandlers.handlesizequary}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                entries={state.sizedata}
-                matches={sizeSuggestions}
-                onPick={textHandlers.getsizedata}
-              />
-            </View>
-
-            <View testID="filter.section.weight">
-              <SectionTitle>Weight</SectionTitle>
-              <RangeRow
-                testID="filter.weight"
-                from={state.weightfrom}
-                to={state.weightto}
-                onFrom={textHandlers.handleweightfrom}
-                onTo={textHandlers.handleweightto}
-              />
-            </View>
-
-            <View testID="filter.section.rate">
-              <SectionTitle>Rate</SectionTitle>
-              <RangeRow
-                testID="filter.rate"
-                from={state.ratefrom}
-                to={state.rateto}
-                onFrom={textHandlers.handleratefrom}
-                onTo={textHandlers.handlerateto}
-              />
-            </View>
-          </>
-        )}
-      </ScrollView>
-      <FilterBottomBar onClear={handleCancle} onSearch={handleSubmit} />
-      <ScanLayer
-        visible={scanning}
-        onCode={searchScanned}
-        onFailure={handleScanFailure}
-        onClose={closeScan}
-      />
-    </View>
+          </ScrollView>
+        </RevealProvider>
+        <FilterBottomBar onClear={handleCancle} onSearch={handleSubmit} />
+        <ScanLayer
+          visible={scanning}
+          onCode={searchScanned}
+          onFailure={handleScanFailure}
+          onClose={closeScan}
+        />
+      </View>
+    </KeyboardRoom>
   );
 }
 

@@ -1,6 +1,14 @@
-import { type Context, memo, type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 import {
-  KeyboardAvoidingView,
+  type Context,
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
   Platform,
   Pressable,
   ScrollView,
@@ -14,6 +22,7 @@ import {
 } from 'react-native';
 
 import { AppText, AppTextInput } from '@/components/AppText';
+import { useRevealOnFocus } from '@/components/keepInView';
 import { fieldRoom, LEAST_TARGET } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
@@ -129,14 +138,20 @@ export const TypeAheadField = memo(function TypeAheadField({
     [onPick, testID, active],
   );
 
+  // The field and its open suggestions are kept in view together, above the keyboard and
+  // the screen's bottom bar; the screen's body makes the room.
+  const { ref: keepRef, onFocus, onBlur, again } = useRevealOnFocus<View>();
+  useEffect(() => {
+    if (open) again();
+  }, [open, again]);
+
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={80}
-    >
+    <View ref={keepRef}>
       <View style={styles.fieldRow}>
         <AppTextInput
           ref={inputRef}
+          onFocus={onFocus}
+          onBlur={onBlur}
           testID={testID}
           accessibilityLabel={placeholder}
           role="combobox"
@@ -184,7 +199,7 @@ export const TypeAheadField = memo(function TypeAheadField({
           </OwnScroller>
         </View>
       )}
-    </KeyboardAvoidingView>
+    </View>
   );
 });
 

@@ -1,19 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import type { LoggedInScreenProps } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { boldFont } from '@/components/appFonts';
 import { CartBadge } from '@/components/CartBadge';
 import { HeaderBar } from '@/components/HeaderBar';
+import { renderListScroller } from '@/components/listScroller';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { cardNoticeReceiver, LotCard, routeLotNo } from '@/components/LotCard';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
@@ -42,7 +36,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
   useOpeningFocus(title);
   const [state, setState] = useState(initialResultsState);
   const isOpen = useIsOpen();
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
 
   // Created once: navigation and the filter values stay the same while the screen is open.
   const [controller] = useState(() =>
@@ -59,6 +53,18 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
   useDidMount(() => {
     void controller.open();
   });
+
+  // A list that was replaced (the reload after a removal in the cart) starts at its top;
+  // a page added by "More" leaves the rows where they are.
+  const listRef = useRef<FlatList<LotRecord>>(null);
+  const firstRow = useRef<LotRecord | undefined>(undefined);
+  useEffect(() => {
+    const first = state.data[0];
+    if (firstRow.current !== undefined && first !== undefined && first !== firstRow.current) {
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+    firstRow.current = first;
+  }, [state.data]);
 
   // After a scanned label, an answer of exactly one lot opens it as a touch on its card would.
   const openedSingle = useRef(false);
@@ -141,7 +147,9 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
         </AppText>
       ) : (
         <FlatList
+          ref={listRef}
           testID="results.list"
+          renderScrollComponent={renderListScroller}
           style={styles.list}
           data={state.data}
           extraData={state.cartItems}
