@@ -4,7 +4,9 @@
 // tool can run it under plain Node.
 
 import type { CheckResult } from './answers';
+import { parseJsonWork } from './jsonInSlices';
 import { MAX_JSON_DEPTH, tooDeepAt } from './jsonDepth';
+import { runSliced } from './slicedWork';
 import type { Outcome, ServiceFailure } from './types';
 
 export type SendResult =
@@ -115,7 +117,7 @@ export async function sendRequest(address: string, timeLimitMs?: number): Promis
       );
     }
     if (timedOut) return late();
-    return readBody(status, body, now() - started);
+    return readBodyInSlices(status, body, started);
   })();
   try {
     return await (limit === undefined ? exchange : Promise.race([exchange, limit]));
@@ -124,21 +126,42 @@ export async function sendRequest(address: string, timeLimitMs?: number): Promis
   }
 }
 
+function notJson(status: number, body: string, ms: number): SendResult {
+  // The body itself stays out of the message: an error page may echo the address.
+  return {
+    ok: false,
+    failure: {
+      kind: 'NotJson',
+      message: `The answer is not JSON (HTTP ${status}, ${body.length} characters)`,
+    },
+    status,
+    ms,
+  };
+}
+
+/**
+ * The same reading as `readBody`, but a big stock's filter lists run to megabytes: they are
+ * parsed in slices that yield, so touches keep being answered meanwhile.
+ */
+async function readBodyInSlices(
+  status: number,
+  body: string,
+  started: number,
+): Promise<SendResult> {
+  try {
+    const json = await runSliced(parseJsonWork(body));
+    return { ok: true, status, json, ms: now() - started };
+  } catch {
+    return notJson(status, body, now() - started);
+  }
+}
+
 /** What one body says, whatever the status code: JSON, or NotJson. */
 export function readBody(status: number, body: string, ms = 0): SendResult {
   try {
     return { ok: true, status, json: JSON.parse(body) as unknown, ms };
   } catch {
-    // The body itself stays out of the message: an error page may echo the address.
-    return {
-      ok: false,
-      failure: {
-        kind: 'NotJson',
-        message: `The answer is not JSON (HTTP ${status}, ${body.length} characters)`,
-      },
-      status,
-      ms,
-    };
+    return notJson(status, body, ms);
   }
 }
 

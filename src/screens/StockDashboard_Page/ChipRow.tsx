@@ -23,6 +23,33 @@ interface ChipRowProps {
   onSelect: (index: number) => void;
 }
 
+interface ChipProps {
+  group: ChipGroup;
+  entry: ChipEntry;
+  index: number;
+  onSelect: (index: number) => void;
+}
+
+// A touch changes two entries of one group; the group's other chips keep their entries
+// and are not drawn again.
+const Chip = memo(function Chip({ group, entry, index, onSelect }: ChipProps) {
+  const selected = entry.isSelected === true;
+  return (
+    <Pressable
+      testID={`filter.chip.${group.param}.${index}`}
+      {...chipToggleProps(selected)}
+      onPress={() => onSelect(index)}
+      style={styles.target}
+    >
+      <View style={[styles.chip, selected && styles.chipSelected]}>
+        <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
+          {chipName(entry, group)}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
 /** One chip group: its title, then its chips in a row that scrolls sideways. */
 export const ChipRow = memo(function ChipRow({ group, entries, onSelect }: ChipRowProps) {
   const rowRef = useRef<ScrollView>(null);
@@ -39,27 +66,13 @@ export const ChipRow = memo(function ChipRow({ group, entries, onSelect }: ChipR
         style={styles.scroller}
         contentContainerStyle={styles.row}
       >
-        {entries.map((entry, index) => {
-          const selected = entry.isSelected === true;
-          return (
-            // Entries carry no id of their own, and a group's list only changes as a whole.
-            <Fragment key={index}>
-              {index > 0 && <View style={styles.separator} />}
-              <Pressable
-                testID={`filter.chip.${group.param}.${index}`}
-                {...chipToggleProps(selected)}
-                onPress={() => onSelect(index)}
-                style={styles.target}
-              >
-                <View style={[styles.chip, selected && styles.chipSelected]}>
-                  <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
-                    {chipName(entry, group)}
-                  </AppText>
-                </View>
-              </Pressable>
-            </Fragment>
-          );
-        })}
+        {entries.map((entry, index) => (
+          // Entries carry no id of their own, and a group's list only changes as a whole.
+          <Fragment key={index}>
+            {index > 0 && <View style={styles.separator} />}
+            <Chip group={group} entry={entry} index={index} onSelect={onSelect} />
+          </Fragment>
+        ))}
       </ScrollView>
     </View>
   );

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
@@ -13,6 +13,7 @@ import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform, type CameraFailure } from '@/platform';
 import { cleanCode } from '@/platform/scanner/formats';
 import { services } from '@/service/services';
+import { runSlicedWhile } from '@/service/slicedWork';
 import { readHeaderSettings } from '@/storage/settingsStore';
 import { colors } from '@/theme';
 
@@ -21,19 +22,33 @@ import { ChipRow } from './ChipRow';
 import { FilterBottomBar, BOTTOM_BAR_HEIGHT } from './FilterBottomBar';
 import { criteriaFrom } from './filterCriteria';
 import {
+  chipListsFromMaster,
   clearChoices,
   initialFilterState,
-  listsFromMaster,
   selectChip,
+  typeAheadListsWork,
   type FilterScreenState,
+  type TypeAheadLists,
 } from './filterState';
 import { RangeRow } from './RangeRow';
 import { ScanButton } from './ScanButton';
 import { ScanLayer } from './ScanLayer';
 import { SectionTitle } from './SectionTitle';
-import { findSuggestions, prepareSuggestions, type Suggestion } from './suggestions';
+import {
+  findSuggestions,
+  prepareSuggestions,
+  type Suggestion,
+  type SuggestionIndex,
+} from './suggestions';
 import { TypeAheadField } from './TypeAheadField';
 import { createWedgeDetector } from './wedgeScan';
+
+const NO_INDEX = prepareSuggestions([]);
+
+/** A user-timing mark for the benchmark: lists checked and indexed, the screen fully usable. */
+function markReady(): void {
+  globalThis.performance?.mark?.('filter.ready');
+}
 
 /** Room kept between the keyboard and the field it lifts. */
 const KEYBOARD_OFFSET = 80;
@@ -43,6 +58,10 @@ type TextField = 'lotnoquery' | 'sizequary' | 'weightfrom' | 'weightto' | 'ratef
 /** The stock filter: chips from the master lists, two type-ahead fields and two ranges. */
 export default function StockDashboard_PageScreen({ navigation }: StockDashboardPageProps) {
   const [state, setState] = useState<FilterScreenState>(initialFilterState);
+  const [indexes, setIndexes] = useState<{ lot: SuggestionIndex; size: SuggestionIndex }>({
+    lot: NO_INDEX,
+    size: NO_INDEX,
+  });
   const isOpen = useIsOpen();
   const { revealer, scrollRef, scrollProps } = useKeepInView(BOTTOM_BAR_HEIGHT);
 
@@ -52,13 +71,26 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
       const outcome = await services.stock.advancereportmaster(serverip);
       if (!isOpen()) return;
       if (outcome.ok && outcome.answer.accepted) {
-        const lists = listsFromMaster(outcome.answer.lists);
-        setState((s) => ({ ...s, ...lists, loading: false }));
+        const chips = chipListsFromMaster(outcome.answer.lists);
+        // Drawing every chip group is far more than a frame's work on a slow phone: done in
+        // slices, the overlay coming down with the chips.
+        startTransition(() => setState((s) => ({ ...s, ...chips, loading: false })));
+        // A big lot list takes many frames to index: the chips can be touched meanwhile, and
+        // what has been typed by then is answered once the index is in.
+        const prepared = runSlicedWhile(typeAheadListsWork(outcome.answer.lists), isOpen);
+        const ready: TypeAheadLists | undefined =
+          prepared instanceof Promise ? await prepared : prepared;
+        if (!ready || !isOpen()) return;
+        startTransition(() => {
+          setState((s) => ({ ...s, lotnodata: ready.lotnodata, sizedata: ready.sizedata }));
+          setIndexes({ lot: ready.lotIndex, size: ready.sizeIndex });
+        });
       } else {
         // Refused or failed: the screen stays usable with the fixed status chips and the
         // typed fields; the lists come back only when the screen is opened anew.
         setState((s) => ({ ...s, loading: false }));
       }
+      markReady();
     },
     [isOpen],
   );
@@ -103,12 +135,16 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
   }, []);
 
   // Prepared once per loaded list; every keystroke then only asks the index.
-  const lotIndex = useMemo(() => prepareSuggestions(state.lotnodata), [state.lotnodata]);
-  const sizeIndex = useMemo(() => prepareSuggestions(state.sizedata), [state.sizedata]);
+  const lotIndex = indexes.lot;
+  const sizeIndex = indexes.size;
   const findlotno = useCallback((query: string) => findSuggestions(lotIndex, query), [lotIndex]);
   const findsize = useCallback((query: string) => findSuggestions(sizeIndex, query), [sizeIndex]);
-  const lotSuggestions = useMemo(() => findlotno(state.lotnoquery), [findlotno, state.lotnoquery]);
-  const sizeSuggestions = useMemo(() => findsize(state.sizequary), [findsize, state.sizequary]);
+  // The field shows each key at once; the suggestions under it follow in a render that
+  // yields, so a quick typist is never held up by the list.
+  const lotQuery = useDeferredValue(state.lotnoquery);
+  const sizeQuery = useDeferredValue(state.sizequary);
+  const lotSuggestions = useMemo(() => findlotno(lotQuery), [findlotno, lotQuery]);
+  const sizeSuggestions = useMemo(() => findsize(sizeQuery), [findsize, sizeQuery]);
 
   const handleCancle = useCallback(() => {
     platform.dialogs.confirm({

@@ -118,10 +118,6 @@ export const TypeAheadField = memo(function TypeAheadField({
     (data: SuggestionMatches, index: number): Suggestion => entries[data.entryAt(index)],
     [entries],
   );
-  const keyOf = useCallback(
-    (_item: Suggestion, index: number) => String(matches.entryAt(index)),
-    [matches],
-  );
   const renderItem = useCallback(
     ({ item, index }: { item: Suggestion; index: number }) => (
       <Pressable
@@ -190,12 +186,15 @@ export const TypeAheadField = memo(function TypeAheadField({
               data={matches}
               getItem={getItem}
               getItemCount={countOf}
-              keyExtractor={keyOf}
+              keyExtractor={rowKey}
               renderItem={renderItem}
               getItemLayout={rowLayout}
               nestedScrollEnabled
               keyboardShouldPersistTaps="handled"
               initialNumToRender={8}
+              // The box shows five rows; a keystroke replaces them all, so rows far below
+              // would only be drawn to be thrown away at the next key.
+              windowSize={3}
             />
           </OwnScroller>
         </View>
@@ -203,6 +202,12 @@ export const TypeAheadField = memo(function TypeAheadField({
     </View>
   );
 });
+
+// Rows are keyed by place, not by entry: a keystroke then rewrites the rows on screen
+// instead of replacing every one of them.
+function rowKey(_item: Suggestion, index: number): string {
+  return String(index);
+}
 
 function optionId(fieldId: string, index: number): string {
   return `${fieldId}.option.${index}`;

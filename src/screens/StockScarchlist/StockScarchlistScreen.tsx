@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
@@ -20,6 +20,7 @@ import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
+import { ResultsCell } from './ResultsCell';
 import { createResultsController, initialResultsState } from './resultsController';
 
 type Props = LoggedInScreenProps<'StockScarchlist'>;
@@ -87,24 +88,33 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
     [controller],
   );
 
-  const pill = (
-    <View style={styles.pill}>
-      <AppText testID="results.total" style={styles.pillText} numberOfLines={1}>
-        {showValue(state.totalItems)}
-      </AppText>
-    </View>
+  // Kept while their inputs stay, so that raising or lowering the overlay leaves the list
+  // (which compares these) undrawn.
+  const pill = useMemo(
+    () => (
+      <View style={styles.pill}>
+        <AppText testID="results.total" style={styles.pillText} numberOfLines={1}>
+          {showValue(state.totalItems)}
+        </AppText>
+      </View>
+    ),
+    [state.totalItems],
   );
 
-  const more = state.isListEnd ? (
-    <Pressable
-      testID="results.more"
-      onPress={() => void controller.getSearchlist()}
-      accessibilityRole="button"
-      style={[styles.more, { width: width / 2 }]}
-    >
-      <AppText style={[styles.moreText, boldFont]}>More</AppText>
-    </Pressable>
-  ) : null;
+  const more = useMemo(
+    () =>
+      state.isListEnd ? (
+        <Pressable
+          testID="results.more"
+          onPress={() => void controller.getSearchlist()}
+          accessibilityRole="button"
+          style={[styles.more, { width: width / 2 }]}
+        >
+          <AppText style={[styles.moreText, boldFont]}>More</AppText>
+        </Pressable>
+      ) : null,
+    [state.isListEnd, width, controller],
+  );
 
   return (
     <View style={styles.screen}>
@@ -137,6 +147,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
           data={state.data}
           extraData={state.cartItems}
           renderItem={renderItem}
+          CellRendererComponent={ResultsCell}
           keyExtractor={rowKey}
           ItemSeparatorComponent={RowGap}
           ListHeaderComponent={pill}
