@@ -100,18 +100,27 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
       label: `${kind} picture ${n + 1} of lot ${lotNo}`,
     })) as [Thumb, Thumb];
 
+  // A section only when the lot has its first picture of the kind.
+  const pictures = (
+    title: string,
+    kind: 'stone' | 'certificate',
+    first: JsonValue | undefined,
+    second: JsonValue | undefined,
+  ) =>
+    hasPictures(first) && (
+      <Section title={title}>
+        <Thumbnails
+          kind={kind}
+          thumbs={thumbs(kind === 'stone' ? 'Stone' : 'Certificate', first, second)}
+          onError={controller.ImageLoading_Error}
+          onPress={openZoom}
+        />
+      </Section>
+    );
+
   const renderRow = (row: LotRecord, index: number) => (
     <View key={index}>
-      {hasPictures(row.StoneImg1) && (
-        <Section title="STONE IMAGES">
-          <Thumbnails
-            kind="stone"
-            thumbs={thumbs('Stone', row.StoneImg1, row.StoneImg2)}
-            onError={controller.ImageLoading_Error}
-            onPress={openZoom}
-          />
-        </Section>
-      )}
+      {pictures('STONE IMAGES', 'stone', row.StoneImg1, row.StoneImg2)}
       <Section
         title={`${lotNo} DETAILS`}
         beside={
@@ -132,16 +141,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
       <Section title="STOCK DETAILS">
         <InfoLines lines={stockLines(row)} />
       </Section>
-      {hasPictures(row.CrtImg1) && (
-        <Section title="CERTIFICATE IMAGES">
-          <Thumbnails
-            kind="certificate"
-            thumbs={thumbs('Certificate', row.CrtImg1, row.CrtImg2)}
-            onError={controller.ImageLoading_Error}
-            onPress={openZoom}
-          />
-        </Section>
-      )}
+      {pictures('CERTIFICATE IMAGES', 'certificate', row.CrtImg1, row.CrtImg2)}
     </View>
   );
 
