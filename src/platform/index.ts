@@ -1,3 +1,4 @@
+import { briefcaseStore } from './briefcase';
 import type { Platform } from './contracts';
 import { debugLog } from './debugLog';
 import { dialogs } from './dialogs';
@@ -27,4 +28,5 @@ export const platform: Platform = {
   files: fileReader,
   share: shareSheet,
   scanner: codeScanner,
+  briefcase: briefcaseStore,
 };

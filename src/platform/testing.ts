@@ -1,4 +1,5 @@
 import { platform } from '.';
+import { createFakeBriefcase, type FakeBriefcase } from './briefcase/fake';
 import type { Platform } from './contracts';
 import { createFakeDebugLog, type FakeDebugLog } from './debugLog/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
@@ -21,6 +22,7 @@ export interface FakePlatform extends Platform {
   pdf: FakePdfConverter;
   share: FakeShareSheet;
   scanner: FakeScanner;
+  briefcase: FakeBriefcase;
   files: Platform['files'];
   writtenFiles: FakeFiles;
 }
@@ -38,6 +40,7 @@ export function createFakePlatform(): FakePlatform {
     files: createFakeFileReader(writtenFiles),
     share: createFakeShareSheet(),
     scanner: createFakeScanner(),
+    briefcase: createFakeBriefcase(),
     writtenFiles,
   };
 }

@@ -6,6 +6,7 @@ import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import type { StockDashboardPageProps } from '@/app/navigation/types';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { OfflineBand } from '@/components/OfflineBand';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
@@ -41,6 +42,8 @@ type TextField = 'lotnoquery' | 'sizequary' | 'weightfrom' | 'weightto' | 'ratef
 export default function StockDashboard_PageScreen({ navigation }: StockDashboardPageProps) {
   const [state, setState] = useState<FilterScreenState>(initialFilterState);
   const isOpen = useIsOpen();
+  // When the lists are the copy kept from an earlier visit: when they were fetched.
+  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
 
   const getMasterData = useCallback(
     async (serverip: string) => {
@@ -49,6 +52,7 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
       if (!isOpen()) return;
       if (outcome.ok && outcome.answer.accepted) {
         const lists = listsFromMaster(outcome.answer.lists);
+        setSavedAt(outcome.savedAt);
         setState((s) => ({ ...s, ...lists, loading: false }));
       } else {
         // Refused or failed: the screen stays usable with the fixed status chips and the
@@ -173,6 +177,7 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
   return (
     <View style={styles.screen}>
       <ScreenTitle text={SCREEN_TITLES.StockDashboard_Page} />
+      <OfflineBand savedAt={savedAt} />
       <HeaderBar left="menu" onLeft={handleMenu} firmName={state.firmNameShow} testID="header" />
       <LoadingOverlay loading={state.loading} />
       <ScrollView
