@@ -8,7 +8,8 @@ import { keptLotPictures } from '@/service/lotPictures';
 import { StockService } from '@/service/stockService';
 import { clearData } from '@/storage/settingsStore';
 
-import { briefcaseStore, keyFileName } from '.';
+import { briefcaseStore } from '.';
+import { keyFileName } from './keyFileName';
 
 // The phone's file system and picture cache, in memory: files by their address, and the
 // picture cache as address -> cached file path.

@@ -2,6 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
 
 import type { BriefcaseStore } from '../contracts';
+import { keyFileName } from './keyFileName';
 
 // Texts live as files in the app's own folder; pictures in expo-image's disk cache, where
 // the picture views find them by address without the network.
@@ -27,18 +28,6 @@ const FolderClass = Directory as unknown as new (...parts: Part[]) => KeptFolder
 
 function folder(): KeptFolder {
   return new FolderClass(Paths.document as unknown as KeptFolder, 'briefcase');
-}
-
-/** A file name for any key: keys are request addresses, far longer than a name may be. */
-export function keyFileName(key: string): string {
-  let a = 0x811c9dc5;
-  let b = 0x01000193;
-  for (let i = 0; i < key.length; i++) {
-    const c = key.charCodeAt(i);
-    a = Math.imul(a ^ c, 0x01000193) >>> 0;
-    b = Math.imul(b ^ c, 0x5bd1e995) >>> 0;
-  }
-  return `${a.toString(16).padStart(8, '0')}${b.toString(16).padStart(8, '0')}.json`;
 }
 
 function keyFile(key: string): KeptFile {
