@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-android/*', 'artifacts/*', 'node_modules/*', '.expo/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      '.tmp/*',
+      'dist-android/*',
+      'artifacts/*',
+      'node_modules/*',
+      '.expo/*',
+    ],
   },
   {
     rules: { 'react-hooks/exhaustive-deps': 'error' },

@@ -227,11 +227,11 @@ describe('signed in', () => {
     await tapTestId(page, 'detail.thumb.0');
     await waitForTestId(page, 'detail.zoom');
     // The viewer is a dialog once it has faded in.
-    await page.waitForSelector('[role="dialog"][aria-label="Zoomed picture"]');
+    await page.waitForSelector(`[role="dialog"][aria-label="Stone picture 1 of lot ${LOT}"]`);
     await expectClean('zoom viewer', {
       screen: 'Lot details',
       heading: `Lot ${LOT} details`,
-      dialog: 'Zoomed picture',
+      dialog: `Stone picture 1 of lot ${LOT}`,
     });
     await tapTestId(page, 'detail.zoom.close');
     await waitForTestId(page, 'detail.zoom', { state: 'detached' });

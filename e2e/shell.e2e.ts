@@ -84,23 +84,41 @@ beforeAll(async () => {
 
   app = await h.newPage();
   page = app.page;
-  // Times, in the page's clock, of the splash's first showing and of the server field.
+  // Times, in the page's clock, of the splash's first showing and of the server field. Each is
+  // stamped the moment its element enters the page: a mutation observer would stamp only at the
+  // end of the task that drew it, after the app has started counting, and so shorten the splash.
   await app.context.addInitScript(() => {
     const times: { splash?: number; serverCheck?: number } = {};
     (window as unknown as { __startTimes: typeof times }).__startTimes = times;
-    new MutationObserver(() => {
-      const root = document.getElementById('root');
-      if (!root) return;
-      if (times.splash === undefined && root.querySelector('[data-testid="splash"]')) {
+    const holds = (node: Node, selector: string) =>
+      node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
+    const stamp = (parent: Node, node: Node) => {
+      if (!parent.isConnected) return;
+      if (times.splash === undefined && holds(node, '[data-testid="splash"]')) {
         times.splash = performance.now();
       }
       if (
         times.serverCheck === undefined &&
-        root.querySelector('input[placeholder="ENTER SERVER DETAILS"]')
+        holds(node, 'input[placeholder="ENTER SERVER DETAILS"]')
       ) {
         times.serverCheck = performance.now();
       }
-    }).observe(document, { childList: true, subtree: true });
+    };
+    const { appendChild, insertBefore } = Node.prototype;
+    Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+      const added = appendChild.call(this, node) as T;
+      stamp(this, node);
+      return added;
+    };
+    Node.prototype.insertBefore = function <T extends Node>(
+      this: Node,
+      node: T,
+      child: Node | null,
+    ): T {
+      const added = insertBefore.call(this, node, child) as T;
+      stamp(this, node);
+      return added;
+    };
   });
 });
 

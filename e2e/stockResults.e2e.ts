@@ -82,17 +82,6 @@ async function detailBack(how: 'arrow' | 'escape' | 'history'): Promise<void> {
 beforeAll(async () => {
   app = await h.newPage();
   page = app.page;
-  // The zoom viewer's image host is a build setting; here it is served the demo's placeholder.
-  const placeholder = await fetch(`${h.origin}/images/${DEMO_FACTS.placeholderPicture}`);
-  const picture = Buffer.from(await placeholder.arrayBuffer());
-  await page.route(/\/images\/NoImage\.jpg$/, (route) =>
-    route.request().url().startsWith(h.origin)
-      ? route.continue()
-      : route.fulfill({
-          body: picture,
-          contentType: placeholder.headers.get('content-type') ?? 'image/jpeg',
-        }),
-  );
   await h.signIn(app);
   // The sign-in notices would cover the screenshots.
   await waitUntil(async () => (await visibleNotices(page)).length === 0, {

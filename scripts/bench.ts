@@ -1,74 +1,88 @@
-// `npm run bench`: every bench next to its bound; exits non-zero when one is missed.
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+// `npm run bench`: every figure next to its bound, with the spread over several runs; exits
+// non-zero when a bound is missed. `--quick` runs each bench once in a short form and only
+// checks that it runs and reports: timing bounds mean nothing on a shared, busy machine.
+//
+//   npm run bench                      6x on 200,000 lots, then 4x on 1,200 lots (half bounds)
+//   npm run bench -- --rate 6          one suite at that slowdown
+//   npm run bench -- --runs 5 --lots 50000
+//   npm run bench -- --quick
+import { parseArgs } from 'node:util';
 
-import { type BenchFigure, createHarness, type Harness, type OwnedHarness } from '../e2e/support';
+import { createHarness, type OwnedHarness } from '../e2e/support';
 
-interface BenchModule {
-  title: string;
-  file: string;
-  exportName: string;
-  needsBrowser: boolean;
+import { runPdfBench } from './bench/pdf';
+import { runStartupBench } from './bench/startup';
+import { runTypeaheadBench } from './bench/typeahead';
+import { runUserWaits, type SuiteOptions } from './bench/userWaits';
+
+interface Figure {
+  name: string;
+  value: number;
+  bound: number;
+  ok: boolean;
+  unit?: string;
+  spread?: [number, number];
 }
 
-const BENCHES: BenchModule[] = [
-  {
-    title: 'typeahead',
-    file: 'bench/typeahead.ts',
-    exportName: 'runTypeaheadBench',
-    needsBrowser: false,
-  },
-  {
-    title: 'results list',
-    file: 'bench/resultsList.ts',
-    exportName: 'runResultsListBench',
-    needsBrowser: true,
-  },
-  { title: 'pdf', file: 'bench/pdf.ts', exportName: 'runPdfBench', needsBrowser: true },
-  {
-    title: 'start-up',
-    file: 'bench/startup.ts',
-    exportName: 'runStartupBench',
-    needsBrowser: true,
-  },
-];
+interface Suite extends SuiteOptions {
+  lots: number;
+}
 
-/** Enough stock that the results list has thousands of rows to page through. */
-const BENCH_LOTS = Number(process.env.BENCH_LOTS ?? 5000);
+type Row = {
+  bench: string;
+  name: string;
+  value: string;
+  spread: string;
+  bound: string;
+  verdict: string;
+};
 
-type BenchFn = (harness?: Harness) => Promise<BenchFigure[]>;
+const BIG_STOCK = 200_000;
+const USUAL_STOCK = 1_200;
 
-type Row = { bench: string; name: string; value: string; bound: string; verdict: string };
-
-async function loadBench(bench: BenchModule): Promise<BenchFn | undefined> {
-  const file = path.join(__dirname, bench.file);
-  if (!existsSync(file)) return undefined;
-  const mod = (await import(pathToFileURL(file).href)) as Record<string, unknown> & {
-    default?: Record<string, unknown>;
+function suitesFrom(argv: string[]): { suites: Suite[]; quick: boolean } {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      rate: { type: 'string' },
+      lots: { type: 'string' },
+      runs: { type: 'string' },
+      quick: { type: 'boolean', default: false },
+    },
+  });
+  const number = (text: string | undefined, name: string): number | undefined => {
+    if (text === undefined) return undefined;
+    const n = Number(text);
+    if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number`);
+    return n;
   };
-  const fn = mod[bench.exportName] ?? mod.default?.[bench.exportName];
-  if (typeof fn !== 'function')
-    throw new Error(`${bench.file} does not export ${bench.exportName}()`);
-  return fn as BenchFn;
-}
-
-function isFigure(value: unknown): value is BenchFigure {
-  if (!value || typeof value !== 'object') return false;
-  const f = value as Record<string, unknown>;
-  return (
-    typeof f.name === 'string' &&
-    typeof f.value === 'number' &&
-    typeof f.bound === 'number' &&
-    typeof f.ok === 'boolean'
-  );
+  const quick = values.quick === true;
+  const rate = number(values.rate, '--rate');
+  const lots = number(values.lots, '--lots');
+  const runs = number(values.runs, '--runs') ?? (quick ? 1 : 3);
+  if (quick) {
+    return {
+      quick,
+      suites: [{ rate: rate ?? 1, lots: lots ?? USUAL_STOCK, runs, boundScale: 1, quick }],
+    };
+  }
+  // The low-end phone keeps the bounds with the big stock; the mid-range one keeps half of
+  // each with a usual stock.
+  const suite = (r: number): Suite => ({
+    rate: r,
+    lots: lots ?? (r >= 6 ? BIG_STOCK : USUAL_STOCK),
+    runs,
+    boundScale: r >= 6 ? 1 : 0.5,
+    quick,
+  });
+  return { quick, suites: rate === undefined ? [suite(6), suite(4)] : [suite(rate)] };
 }
 
 const shown = (n: number, unit?: string) =>
-  `${Number.isInteger(n) ? n : n.toFixed(2)}${unit ? ` ${unit}` : ''}`;
+  `${Number.isInteger(n) ? n : n.toFixed(unit === 'x' ? 2 : 1)}${unit ? ` ${unit}` : ''}`;
 
 function printTable(rows: Row[]): void {
-  const columns: (keyof Row)[] = ['bench', 'name', 'value', 'bound', 'verdict'];
+  const columns: (keyof Row)[] = ['bench', 'name', 'value', 'spread', 'bound', 'verdict'];
   const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => r[c].length)));
   const line = (cells: string[]) =>
     cells
@@ -81,68 +95,85 @@ function printTable(rows: Row[]): void {
 }
 
 async function main(): Promise<number> {
+  const { suites, quick } = suitesFrom(process.argv.slice(2));
   const rows: Row[] = [];
   let failed = false;
-  let harness: OwnedHarness | undefined;
 
-  try {
-    for (const bench of BENCHES) {
-      let fn: BenchFn | undefined;
-      try {
-        fn = await loadBench(bench);
-      } catch (error) {
-        failed = true;
-        rows.push({
-          bench: bench.title,
-          name: '-',
-          value: '-',
-          bound: '-',
-          verdict: `ERROR ${String(error)}`,
-        });
-        continue;
-      }
-      if (!fn) {
-        rows.push({ bench: bench.title, name: '-', value: '-', bound: '-', verdict: 'skipped' });
-        continue;
-      }
-      try {
-        if (bench.needsBrowser) harness ??= await createHarness({ lots: BENCH_LOTS });
-        const figures: unknown = await fn(bench.needsBrowser ? harness : undefined);
-        if (!Array.isArray(figures) || !figures.every(isFigure)) {
-          throw new Error(`${bench.exportName}() did not return { name, value, bound, ok }[]`);
-        }
-        for (const f of figures) {
-          if (!f.ok) failed = true;
-          rows.push({
-            bench: bench.title,
-            name: f.name,
-            value: shown(f.value, f.unit),
-            bound: shown(f.bound, f.unit),
-            verdict: f.ok ? 'ok' : 'MISSED',
-          });
-        }
-      } catch (error) {
-        failed = true;
-        const message = error instanceof Error ? error.message : String(error);
-        rows.push({
-          bench: bench.title,
-          name: '-',
-          value: '-',
-          bound: '-',
-          verdict: `ERROR ${message.split('\n')[0]}`,
-        });
-        console.error(`${bench.title}:`, error);
-      }
+  const report = (bench: string, figures: Figure[]) => {
+    for (const f of figures) {
+      if (!quick && !f.ok) failed = true;
+      rows.push({
+        bench,
+        name: f.name,
+        value: shown(f.value, f.unit),
+        spread: f.spread ? `${shown(f.spread[0])} to ${shown(f.spread[1])}` : '',
+        bound: shown(f.bound, f.unit),
+        verdict: quick ? 'ran' : f.ok ? 'ok' : 'MISSED',
+      });
     }
+  };
+  const attempt = async (bench: string, run: () => Promise<Figure[]>) => {
+    try {
+      report(bench, await run());
+    } catch (error) {
+      failed = true;
+      const message = error instanceof Error ? error.message : String(error);
+      rows.push({
+        bench,
+        name: '-',
+        value: '-',
+        spread: '',
+        bound: '-',
+        verdict: `ERROR ${message.split('\n')[0]}`,
+      });
+      console.error(`${bench}:`, error);
+    }
+  };
+
+  await attempt('typeahead', async () => runTypeaheadBench());
+
+  let harness: OwnedHarness | undefined;
+  try {
+    harness = await createHarness({ lots: suites[0].lots });
+    const started = harness;
+    for (const suite of suites) {
+      const title = `${suite.rate}x, ${suite.lots} lots`;
+      await attempt(title, async () => {
+        const demo =
+          suite.lots === suites[0].lots
+            ? started.demo
+            : await started.startDemo({ lots: suite.lots });
+        return runUserWaits(started, demo, suite);
+      });
+    }
+    await attempt('pdf', () => runPdfBench(started));
+    await attempt('start-up', () => runStartupBench(started));
+  } catch (error) {
+    failed = true;
+    console.error(error);
   } finally {
     await harness?.close();
   }
 
   printTable(rows);
+  if (!quick) {
+    console.log('\nruns per suite:', suites[0].runs, ' load (uptime):', await loadAverage());
+  }
   console.log(
-    failed ? '\nbench: a bound was missed or a bench failed' : '\nbench: all bounds kept',
+    failed
+      ? '\nbench: a bound was missed or a bench failed'
+      : quick
+        ? '\nbench: every bench ran (bounds are not judged in the quick form)'
+        : '\nbench: all bounds kept',
   );
   return failed ? 1 : 0;
+}
+
+async function loadAverage(): Promise<string> {
+  const { loadavg } = await import('node:os');
+  return loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
 }
 
 main().then(

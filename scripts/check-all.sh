@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole gate: lint, types, unit tests, both bundles, the Android manifest, browser journeys.
+# The whole gate: lint, types, unit tests, both bundles, the Android manifest, browser journeys,
+# and a quick pass of the benches.
 # Stops at the first step that fails and says which one it was.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -27,5 +28,7 @@ step "web bundle" npm run build:web
 step "android bundle" npx expo export --platform android --output-dir .tmp/android-bundle
 step "android manifest" bash scripts/check-android-manifest.sh
 step "browser journeys" env E2E_WEB_DIR=dist npm run e2e
+# Each bench once, briefly: proves it still runs and reports; timings are not judged here.
+step "benches, quick form" env E2E_WEB_DIR=dist npm run bench -- --quick
 
 printf '\n==== all %d steps passed ====\n' "$step_no"

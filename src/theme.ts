@@ -16,6 +16,8 @@ export const colors = {
   dashboardGrey: '#8c8c8c',
   contactBar: '#c3a141',
   barBorder: '#ccc',
+  /** Around the app's column in a browser window wider than a phone. */
+  ground: '#e4e6ea',
 } as const;
 
 /** Carlito, bundled under this family name, stands in for Calibri. */

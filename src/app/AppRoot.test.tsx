@@ -26,6 +26,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const deep = (n: number) => '['.repeat(n) + '7' + ']'.repeat(n);
+
 function startApp(seed: (fakes: ReturnType<typeof installFakePlatform>) => void) {
   const fakes = installFakePlatform();
   seed(fakes);
@@ -49,6 +51,9 @@ describe('start-up gate', () => {
     { marker: 'the text "0"', stored: '"0"', branch: 'LoggedIn' },
     { marker: 'the number 7', stored: '7', branch: 'LoggedIn' },
     { marker: 'the text "abc"', stored: '"abc"', branch: 'LoggedIn' },
+    { marker: 'a value nested thousands deep', stored: deep(6000), branch: 'LoggedOut' },
+    { marker: 'an object', stored: '{"UserId":7}', branch: 'LoggedIn' },
+    { marker: 'a 2 MB text', stored: `"${'U'.repeat(2_000_000)}"`, branch: 'LoggedIn' },
   ])('a login marker of $marker opens $branch', async ({ stored, branch }) => {
     startApp((fakes) => {
       if (stored !== null) fakes.kv.map.set('xmltoJs', stored);

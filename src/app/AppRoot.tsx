@@ -14,6 +14,7 @@ import { isSignedIn } from '@/storage/loginMarker';
 import { getData, KEYS } from '@/storage/settingsStore';
 import { colors } from '@/theme';
 
+import { AppColumn } from './AppColumn';
 import { GestureRoot } from './GestureRoot';
 import { SplashScreen } from './SplashScreen';
 import { createRootNavigator } from './navigation/createRootNavigator';
@@ -93,16 +94,22 @@ export default function AppRoot() {
         <StatusBar style="dark" />
         {/* Phones draw edge to edge: the system bars get the insets, not the screens. */}
         <SafeAreaView style={styles.fill}>
-          {/* The one main landmark; notices and dialogs are drawn outside it, above. */}
-          <View role="main" style={styles.fill}>
-            {!state.isLoading && RootNavigator ? (
-              <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
-                <RootNavigator />
-              </NavigationContainer>
-            ) : (
-              <SplashScreen />
-            )}
-          </View>
+          <AppColumn>
+            {/* The one main landmark; notices and dialogs are drawn outside it, above. */}
+            <View role="main" style={styles.fill}>
+              {!state.isLoading && RootNavigator ? (
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme}
+                  documentTitle={documentTitle}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              ) : (
+                <SplashScreen />
+              )}
+            </View>
+          </AppColumn>
         </SafeAreaView>
         <PlatformLayers />
       </SafeAreaProvider>

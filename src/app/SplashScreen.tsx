@@ -1,12 +1,13 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import { icons } from '@/assets/icons';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors } from '@/theme';
 
 /** The whole window while the start-up check runs: the logo in a centred box, no text. */
 export function SplashScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppSize();
   return (
     <View testID="splash" style={styles.window} aria-busy>
       <ScreenTitle text="Vestrel is starting" />

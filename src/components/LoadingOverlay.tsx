@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { colors } from '@/theme';
 
 import { markScreenBusy } from './busyScreen';
+import { useQuietFocusReturn } from './quietFocusReturn';
 
 // On Android the modal window itself receives the hardware back (onRequestClose). In the
 // browser Escape and the back button reach our back stack instead, and react-native-web's
@@ -20,6 +21,7 @@ function ignore(): void {}
 
 /** Blocks the whole window, touches and the system back alike, while `loading` is true. */
 export function LoadingOverlay({ loading }: { loading: boolean }) {
+  useQuietFocusReturn(loading);
   useEffect(() => (loading ? markScreenBusy() : undefined), [loading]);
 
   useEffect(() => {

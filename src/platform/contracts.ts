@@ -153,6 +153,13 @@ export interface BriefcaseStore {
   saysOffline(): boolean;
 }
 
+export interface ContactLinks {
+  /** Opens the dialler on `number`; false when it has no number or nothing opened. Never rejects. */
+  call(number: string): Promise<boolean>;
+  /** Opens the mail app to write to `address`; false when nothing opened. Never rejects. */
+  email(address: string): Promise<boolean>;
+}
+
 export interface Platform {
   log: DebugLog;
   kv: KeyValueStore;
@@ -163,6 +170,7 @@ export interface Platform {
   pdf: PdfConverter;
   files: FileReader64;
   share: ShareSheet;
+  links: ContactLinks;
   scanner: CodeScanner;
   briefcase: BriefcaseStore;
 }

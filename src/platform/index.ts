@@ -1,5 +1,6 @@
 import { briefcaseStore } from './briefcase';
 import type { Platform } from './contracts';
+import { contactLinks } from './contactLinks';
 import { debugLog } from './debugLog';
 import { dialogs } from './dialogs';
 import { fileReader } from './fileReader';
@@ -27,6 +28,7 @@ export const platform: Platform = {
   pdf: pdfConverter,
   files: fileReader,
   share: shareSheet,
+  links: contactLinks,
   scanner: codeScanner,
   briefcase: briefcaseStore,
 };

@@ -1,5 +1,6 @@
 import { platform } from '.';
 import { createFakeBriefcase, type FakeBriefcase } from './briefcase/fake';
+import { createFakeContactLinks, type FakeContactLinks } from './contactLinks/fake';
 import type { Platform } from './contracts';
 import { createFakeDebugLog, type FakeDebugLog } from './debugLog/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialogs/fake';
@@ -21,6 +22,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   pdf: FakePdfConverter;
   share: FakeShareSheet;
+  links: FakeContactLinks;
   scanner: FakeScanner;
   briefcase: FakeBriefcase;
   files: Platform['files'];
@@ -39,6 +41,7 @@ export function createFakePlatform(): FakePlatform {
     pdf: createFakePdfConverter(writtenFiles),
     files: createFakeFileReader(writtenFiles),
     share: createFakeShareSheet(),
+    links: createFakeContactLinks(),
     scanner: createFakeScanner(),
     briefcase: createFakeBriefcase(),
     writtenFiles,

@@ -1,51 +1,33 @@
 import { pictureAddress, placeholderAddress } from './pictures';
-import { zoomPlaceholderAddress } from './zoomImageHost';
-
-// The app config as the bundle sees it; each case puts its own `extra` in.
-const mockConfig: { extra?: { zoomImageHost?: string } } = {};
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return mockConfig;
-    },
-  },
-}));
 
 describe('picture addresses', () => {
   it.each([
-    ['a file name as given', 'AB 12#1.jpg', 'http://10.0.0.5:81/images/AB 12#1.jpg'],
+    ['a plain file name as given', 'L1_a-2.jpg', 'http://10.0.0.5:81/images/L1_a-2.jpg'],
     ['an empty file name', '', 'http://10.0.0.5:81/images/'],
     ['a null file name', null, 'http://10.0.0.5:81/images/'],
+    ['a number', 17, 'http://10.0.0.5:81/images/17'],
+    [
+      '"#", "?" and spaces encoded',
+      'AB 12#1.jpg?x=1',
+      'http://10.0.0.5:81/images/AB%2012%231.jpg%3Fx%3D1',
+    ],
+    [
+      '"%" encoded, so nothing is decoded twice',
+      '%2e%2e/a%20b',
+      'http://10.0.0.5:81/images/%252e%252e/a%2520b',
+    ],
+    ['folders kept', 'lots/2024/L1.jpg', 'http://10.0.0.5:81/images/lots/2024/L1.jpg'],
+    ['a back-slash encoded', 'a\\b.jpg', 'http://10.0.0.5:81/images/a%5Cb.jpg'],
+    ['a single dot kept', './L1.jpg', 'http://10.0.0.5:81/images/./L1.jpg'],
+    ['a climb out refused', '../web.config', 'http://10.0.0.5:81/images/NoImage.jpg'],
+    ['a climb in a folder refused', 'a/../../b.jpg', 'http://10.0.0.5:81/images/NoImage.jpg'],
+    ['a back-slash climb refused', '..\\web.config', 'http://10.0.0.5:81/images/NoImage.jpg'],
+    ['dots inside a name kept', 'a..b.jpg', 'http://10.0.0.5:81/images/a..b.jpg'],
   ])('puts %s after the picture folder', (_, fileName, address) => {
     expect(pictureAddress('10.0.0.5:81', fileName)).toBe(address);
   });
 
   it('finds the placeholder on the server', () => {
     expect(placeholderAddress('gems.local')).toBe('http://gems.local/images/NoImage.jpg');
-  });
-
-  describe('the zoom viewer host', () => {
-    const savedEnv = process.env.EXPO_PUBLIC_ZOOM_IMAGE_HOST;
-    afterEach(() => {
-      if (savedEnv === undefined) delete process.env.EXPO_PUBLIC_ZOOM_IMAGE_HOST;
-      else process.env.EXPO_PUBLIC_ZOOM_IMAGE_HOST = savedEnv;
-    });
-
-    it.each([
-      [
-        'the build environment over the app config',
-        'env.test:9000',
-        'cfg.test:81',
-        'env.test:9000',
-      ],
-      ['the app config when the build names none', undefined, 'cfg.test:81', 'cfg.test:81'],
-      ['the default when neither names one', undefined, undefined, '127.0.0.1:8080'],
-    ])('is taken from %s', (_, env, config, hostUsed) => {
-      if (env === undefined) delete process.env.EXPO_PUBLIC_ZOOM_IMAGE_HOST;
-      else process.env.EXPO_PUBLIC_ZOOM_IMAGE_HOST = env;
-      mockConfig.extra = { zoomImageHost: config };
-      expect(zoomPlaceholderAddress()).toBe(`http://${hostUsed}/images/NoImage.jpg`);
-    });
   });
 });

@@ -4,6 +4,9 @@
 // tool can run it under plain Node.
 
 import type { CheckResult } from './answers';
+import { parseJsonWork } from './jsonInSlices';
+import { MAX_JSON_DEPTH, tooDeepAt } from './jsonDepth';
+import { runSliced } from './slicedWork';
 import type { Outcome, ServiceFailure } from './types';
 
 export type SendResult =
@@ -69,40 +72,96 @@ function unreachable(message: string, started: number, status?: number): SendRes
     : { ok: false, failure, status, ms: now() - started };
 }
 
-/** One plain GET of `address`; resolves with the parsed body or a failure, never rejects. */
-export async function sendRequest(address: string): Promise<SendResult> {
+/**
+ * One plain GET of `address`; resolves with the parsed body or a failure, never rejects.
+ * `timeLimitMs` bounds the whole exchange, headers and body: a server that stalls in
+ * either is unreachable once it passes. The request is never repeated.
+ */
+export async function sendRequest(address: string, timeLimitMs?: number): Promise<SendResult> {
   const started = now();
-  let response: Response;
+  const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = (): SendResult => unreachable(`No answer within ${timeLimitMs ?? 0} ms`, started);
+  // The limit settles the outcome itself rather than waiting for the client to honour
+  // the abort: a client that ignores it must not hold a screen under its overlay.
+  const limit =
+    timeLimitMs === undefined
+      ? undefined
+      : new Promise<SendResult>((resolve) => {
+          timer = setTimeout(() => {
+            timedOut = true;
+            abort?.abort();
+            resolve(late());
+          }, timeLimitMs);
+        });
+  const exchange = (async (): Promise<SendResult> => {
+    let response: Response;
+    try {
+      // No headers and no body: the client's defaults apply.
+      response = await fetch(address, abort ? { signal: abort.signal } : undefined);
+    } catch (error) {
+      if (timedOut) return late();
+      return unreachable(`No answer from the server: ${describe(error, address)}`, started);
+    }
+    const status = response.status;
+    let body: string;
+    try {
+      body = await response.text();
+    } catch (error) {
+      if (timedOut) return late();
+      return unreachable(
+        `The answer broke off (HTTP ${status}): ${describe(error, address)}`,
+        started,
+        status,
+      );
+    }
+    if (timedOut) return late();
+    return readBodyInSlices(status, body, started);
+  })();
   try {
-    // No headers, no body and no time limit of our own: the client's defaults apply.
-    response = await fetch(address);
-  } catch (error) {
-    return unreachable(`No answer from the server: ${describe(error, address)}`, started);
+    return await (limit === undefined ? exchange : Promise.race([exchange, limit]));
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
   }
-  const status = response.status;
-  let body: string;
+}
+
+function notJson(status: number, body: string, ms: number): SendResult {
+  // The body itself stays out of the message: an error page may echo the address.
+  return {
+    ok: false,
+    failure: {
+      kind: 'NotJson',
+      message: `The answer is not JSON (HTTP ${status}, ${body.length} characters)`,
+    },
+    status,
+    ms,
+  };
+}
+
+/**
+ * The same reading as `readBody`, but a big stock's filter lists run to megabytes: they are
+ * parsed in slices that yield, so touches keep being answered meanwhile.
+ */
+async function readBodyInSlices(
+  status: number,
+  body: string,
+  started: number,
+): Promise<SendResult> {
   try {
-    body = await response.text();
-  } catch (error) {
-    return unreachable(
-      `The answer broke off (HTTP ${status}): ${describe(error, address)}`,
-      started,
-      status,
-    );
-  }
-  try {
-    return { ok: true, status, json: JSON.parse(body) as unknown, ms: now() - started };
+    const json = await runSliced(parseJsonWork(body));
+    return { ok: true, status, json, ms: now() - started };
   } catch {
-    // The body itself stays out of the message: an error page may echo the address.
-    return {
-      ok: false,
-      failure: {
-        kind: 'NotJson',
-        message: `The answer is not JSON (HTTP ${status}, ${body.length} characters)`,
-      },
-      status,
-      ms: now() - started,
-    };
+    return notJson(status, body, now() - started);
+  }
+}
+
+/** What one body says, whatever the status code: JSON, or NotJson. */
+export function readBody(status: number, body: string, ms = 0): SendResult {
+  try {
+    return { ok: true, status, json: JSON.parse(body) as unknown, ms };
+  } catch {
+    return notJson(status, body, ms);
   }
 }
 
@@ -114,8 +173,16 @@ export function judge<T>(sent: SendResult, check: (json: unknown) => CheckResult
       : { ok: false, failure: sent.failure, status: sent.status };
   }
   let checked: CheckResult<T>;
+  const deep = tooDeepAt(sent.json);
   try {
-    checked = check(sent.json);
+    checked =
+      deep === undefined
+        ? check(sent.json)
+        : {
+            ok: false,
+            member: deep,
+            message: `The answer's "${deep}" nests deeper than ${MAX_JSON_DEPTH} levels`,
+          };
   } catch (error) {
     checked = { ok: false, member: '(root)', message: errorText(error) };
   }

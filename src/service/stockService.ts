@@ -31,6 +31,7 @@ import {
   type StockAction,
 } from './requestAddress';
 import { judge, sendRequest } from './sendRequest';
+import { requestTimeLimit } from './timeLimits';
 import type {
   AdminLoginAnswer,
   CheckServerAnswer,
@@ -91,7 +92,7 @@ async function request<T>(
     };
   }
   const since = briefcaseGeneration();
-  const sent = await sendRequest(address);
+  const sent = await sendRequest(address, requestTimeLimit(action));
   const outcome = judge(sent, check);
   if (!keeping) return outcome;
   if (outcome.ok && sent.ok) {

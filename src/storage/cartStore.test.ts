@@ -1,13 +1,35 @@
 import { installFakePlatform } from '@/platform/testing';
 import type { LotRecord } from '@/service/types';
 
-import { addCartRecord, CART_KEY, loadCart, markFromCart, removeCartRecord } from './cartStore';
+import {
+  addCartRecord,
+  CART_KEY,
+  CART_UNREADABLE,
+  loadCart,
+  lotKey,
+  markFromCart,
+  removeCartRecord,
+} from './cartStore';
 
 const lot = (LotNo: string | number, extra: Partial<LotRecord> = {}): LotRecord => ({
   LotNo,
   StoneName: 'Ruby',
   ...extra,
 });
+
+type Fakes = ReturnType<typeof installFakePlatform>;
+
+/** A list nested `depth` deep: a few KB of JSON that overflows any recursive walk. */
+const nestedText = (depth: number): string => '['.repeat(depth) + '"x"' + ']'.repeat(depth);
+const nested = (depth: number): unknown => JSON.parse(nestedText(depth));
+
+/** Waits for the add's dialog and answers it. */
+async function answer(fakes: Fakes, button: 'cancel' | 'confirm'): Promise<void> {
+  for (let i = 0; i < 20 && fakes.dialogs.open === null; i += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  fakes.dialogs.press(button);
+}
 
 function stored(fakes: ReturnType<typeof installFakePlatform>): unknown {
   const text = fakes.kv.map.get(CART_KEY);
@@ -21,6 +43,7 @@ describe('loadCart', () => {
     ['text that is not JSON', '{oops'],
     ['JSON that is not a list', '{"LotNo":1}'],
     ['a list of non-records', '[1,2]'],
+    ['a record nested thousands deep', `[{"LotNo":${nestedText(6000)}}]`],
   ])('gives the empty list for %s', async (_case, value) => {
     const fakes = installFakePlatform();
     if (value !== undefined) fakes.kv.map.set(CART_KEY, value);
@@ -59,24 +82,64 @@ describe('addCartRecord', () => {
     await expect(addCartRecord(lot(1))).resolves.toEqual([lot(1)]);
   });
 
-  it.each([
-    [
-      'its read fails',
-      (f: ReturnType<typeof installFakePlatform>) => f.kv.failNext('getItem', 'busy', CART_KEY),
-    ],
-    [
-      'the stored value is not a list',
-      (f: ReturnType<typeof installFakePlatform>) => f.kv.map.set(CART_KEY, '"x"'),
-    ],
-  ])('never replaces the stored cart with one record when %s', async (_case, spoil) => {
+  it('keeps the stored cart and tells the user when its read fails', async () => {
     const fakes = installFakePlatform();
     const before = JSON.stringify([lot(1), lot(2)]);
     fakes.kv.map.set(CART_KEY, before);
-    spoil(fakes);
-    const valueBefore = fakes.kv.map.get(CART_KEY);
+    fakes.kv.failNext('getItem', 'busy', CART_KEY);
     await addCartRecord(lot(3));
-    expect(fakes.kv.map.get(CART_KEY)).toBe(valueBefore);
-    expect(fakes.log.lines.some((l) => l.includes('dropped'))).toBe(true);
+    expect(fakes.kv.map.get(CART_KEY)).toBe(before);
+    expect(fakes.notices.shown).toEqual([{ text: CART_UNREADABLE.readFailed, duration: 'long' }]);
+    expect(fakes.dialogs.asked).toEqual([]);
+  });
+
+  describe('a stored value that cannot be read', () => {
+    const unreadable = ['"x"', '{oops', 'null', '{"LotNo":1}', '[{"LotNo":1},2]'];
+
+    it.each(unreadable)('%s is kept as it is when the user keeps it', async (value) => {
+      const fakes = installFakePlatform();
+      fakes.kv.map.set(CART_KEY, value);
+      const added = addCartRecord(lot(3));
+      await answer(fakes, 'cancel');
+      await expect(added).resolves.toEqual([]);
+      expect([...fakes.kv.map]).toEqual([[CART_KEY, value]]);
+      expect(fakes.dialogs.asked[0]).toMatchObject({ cancelable: false });
+    });
+
+    it.each(unreadable)('%s is moved aside when the user starts a new cart', async (value) => {
+      const fakes = installFakePlatform();
+      fakes.kv.map.set(CART_KEY, value);
+      const added = addCartRecord(lot(3));
+      await answer(fakes, 'confirm');
+      await expect(added).resolves.toEqual([lot(3)]);
+      const aside = [...fakes.kv.map].filter(([key]) => key.startsWith(`${CART_KEY}_UNREADABLE_`));
+      expect(aside.map(([, text]) => text)).toEqual([value]);
+      expect(stored(fakes)).toEqual([lot(3)]);
+    });
+
+    it('is not replaced when it cannot be moved aside', async () => {
+      const fakes = installFakePlatform();
+      fakes.kv.map.set(CART_KEY, 'garbage');
+      const added = addCartRecord(lot(3));
+      fakes.kv.failNext('setItem', 'full');
+      await answer(fakes, 'confirm');
+      await expect(added).resolves.toEqual([]);
+      expect([...fakes.kv.map]).toEqual([[CART_KEY, 'garbage']]);
+      expect(fakes.notices.shown.map((n) => n.text)).toEqual([CART_UNREADABLE.startFailed]);
+    });
+
+    it('is not moved aside once something else has replaced it', async () => {
+      const fakes = installFakePlatform();
+      fakes.kv.map.set(CART_KEY, 'garbage');
+      const added = addCartRecord(lot(3));
+      for (let i = 0; i < 20 && fakes.dialogs.open === null; i += 1) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      fakes.kv.map.set(CART_KEY, JSON.stringify([lot(1)]));
+      fakes.dialogs.press('confirm');
+      await expect(added).resolves.toEqual([lot(1), lot(3)]);
+      expect([...fakes.kv.map.keys()]).toEqual([CART_KEY]);
+    });
   });
 
   it('resolves with the truth when the write fails', async () => {
@@ -116,11 +179,17 @@ describe('removeCartRecord', () => {
     expect(stored(fakes)).toEqual([lot(2)]);
   });
 
-  it('leaves an unreadable stored value alone', async () => {
+  it.each([
+    ['an unreadable stored value', 'garbage', false],
+    ['a value it could not read at all', 'garbage', true],
+    ['a stored list whose read failed', JSON.stringify([lot(1), lot(2)]), true],
+  ])('leaves %s alone and tells the user', async (_case, value, failRead) => {
     const fakes = installFakePlatform();
-    fakes.kv.map.set(CART_KEY, 'garbage');
-    await removeCartRecord([], 1);
-    expect(fakes.kv.map.get(CART_KEY)).toBe('garbage');
+    fakes.kv.map.set(CART_KEY, value);
+    if (failRead) fakes.kv.failNext('getItem', 'busy', CART_KEY);
+    await removeCartRecord([lot(1)], 1);
+    expect(fakes.kv.map.get(CART_KEY)).toBe(value);
+    expect(fakes.notices.shown.map((n) => n.text)).toEqual([CART_UNREADABLE.removeFailed]);
   });
 });
 
@@ -147,6 +216,14 @@ describe('the one-at-a-time order', () => {
 });
 
 describe('markFromCart', () => {
+  it('copes with lot numbers nested thousands deep', () => {
+    const deep = nested(6000) as LotRecord['LotNo'];
+    const rows = [lot(1), { LotNo: deep }];
+    expect(() => markFromCart(rows, [{ LotNo: deep }, lot(1)])).not.toThrow();
+    expect(rows.map((r) => r.isItemselected)).toEqual([true, true]);
+    expect(lotKey(deep)).not.toBe(lotKey([]));
+  });
+
   it('marks each row by kind and value of its lot number', () => {
     const rows = [
       lot(5),

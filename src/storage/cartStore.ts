@@ -1,6 +1,8 @@
 import type { KeyValueStore } from '@/platform';
 import { platform } from '@/platform';
+import { isShallowEnough } from '@/service/jsonDepth';
 import type { JsonValue, LotRecord } from '@/service/types';
+import { jsonText } from '@/service/values';
 
 import { orderedKv } from './orderedStore';
 import { createSerialQueue } from './serialQueue';
@@ -16,10 +18,12 @@ function store(): KeyValueStore {
 
 /**
  * A lot number as the cart compares it: its JSON text, so the number 5 and the text "5"
- * stay different lots. An absent member gets a key no JSON text can have.
+ * stay different lots. An absent member, and one nested too deep to write out (which no
+ * checked answer or readable stored cart holds), get keys no JSON text can have.
  */
 export function lotKey(lotNo: JsonValue | undefined): string {
-  return lotNo === undefined ? '<absent>' : JSON.stringify(lotNo);
+  if (lotNo === undefined) return '<absent>';
+  return jsonText(lotNo) ?? '<too deep>';
 }
 
 /** The copy without any record of the lot, every stored copy of it at once. */
@@ -33,7 +37,7 @@ type StoredCart =
   | { kind: 'none' }
   // Either way we cannot tell what the cart holds, so an add must not write over it.
   | { kind: 'failed'; reason: string }
-  | { kind: 'unreadable'; reason: string };
+  | { kind: 'unreadable'; reason: string; text: string };
 
 function isRecord(value: unknown): value is LotRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -55,20 +59,25 @@ async function readStored(): Promise<StoredCart> {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { kind: 'unreadable', reason: 'stored value is not JSON' };
+    return { kind: 'unreadable', reason: 'stored value is not JSON', text };
   }
   if (!Array.isArray(parsed) || !parsed.every(isRecord)) {
-    return { kind: 'unreadable', reason: 'stored value is not a list of records' };
+    return { kind: 'unreadable', reason: 'stored value is not a list of records', text };
+  }
+  if (!isShallowEnough(parsed)) {
+    return { kind: 'unreadable', reason: 'stored value nests too deep', text };
   }
   return { kind: 'list', records: parsed };
 }
 
-async function write(records: readonly LotRecord[]): Promise<void> {
+/** Not reported to the caller beyond the log: the re-read that follows shows what the store holds. */
+async function write(records: readonly LotRecord[]): Promise<boolean> {
   try {
     await store().setItem(CART_KEY, JSON.stringify(records));
+    return true;
   } catch (error) {
-    // Not reported to the caller: the re-read that follows shows what the store holds.
     platform.log.log(`cart write failed: ${describe(error)}`);
+    return false;
   }
 }
 
@@ -93,28 +102,90 @@ export function loadCart(): Promise<LotRecord[]> {
   return inTurn(readList);
 }
 
+/** Where an unreadable cart is moved when the user starts a new one; never read by the app. */
+export function asideKey(at: number): string {
+  return `${CART_KEY}_UNREADABLE_${at}`;
+}
+
+export const CART_UNREADABLE = {
+  title: 'Cart',
+  message:
+    'The saved cart cannot be read, so this lot was not added. Start a new cart with it? The old cart is kept aside.',
+  keep: 'Keep',
+  start: 'New cart',
+  readFailed: 'The cart could not be read, so this lot was not added. Please try again.',
+  removeFailed: 'The cart could not be read, so this lot was not removed. Please try again.',
+  startFailed: 'The new cart could not be saved. The old cart is unchanged.',
+} as const;
+
+function askToStartAnew(): Promise<boolean> {
+  return new Promise((resolve) => {
+    platform.dialogs.confirm({
+      title: CART_UNREADABLE.title,
+      message: CART_UNREADABLE.message,
+      cancel: { text: CART_UNREADABLE.keep, onPress: () => resolve(false) },
+      confirm: { text: CART_UNREADABLE.start, onPress: () => resolve(true) },
+      // Only an answer may end it: the add waits for one.
+      cancelable: false,
+    });
+  });
+}
+
+/**
+ * Moves the unreadable text aside and starts a list with the record, but only while the
+ * cart still holds that same text: something may have written it meanwhile. Nothing is
+ * replaced unless the copy aside was written first.
+ */
+async function startAnew(unreadable: string, record: LotRecord): Promise<void> {
+  const now = await readStored();
+  if (now.kind !== 'unreadable' || now.text !== unreadable) {
+    if (now.kind === 'list' || now.kind === 'none') {
+      await write([...(now.kind === 'list' ? now.records : []), record]);
+    }
+    return;
+  }
+  try {
+    await store().setItem(asideKey(Date.now()), unreadable);
+  } catch (error) {
+    platform.log.log(`cart set-aside failed: ${describe(error)}`);
+    platform.notices.show(CART_UNREADABLE.startFailed, 'long');
+    return;
+  }
+  if (!(await write([record]))) platform.notices.show(CART_UNREADABLE.startFailed, 'long');
+}
+
 /**
  * Appends the record (duplicates allowed) and resolves with the cart as re-read after the
- * write. When the stored cart cannot be read the add is dropped and logged: writing a
- * one-record list would throw away whatever the store really holds.
+ * write. A cart that cannot be read is never written over in silence: a failed read drops
+ * the add with a notice, and a stored value that is there but unreadable is kept unless the
+ * user chooses a new cart, which first moves it aside under a key of its own.
  */
-export function addCartRecord(record: LotRecord): Promise<LotRecord[]> {
-  return inTurn(async () => {
+export async function addCartRecord(record: LotRecord): Promise<LotRecord[]> {
+  const first = await inTurn(async () => {
     const stored = await readStored();
     if (stored.kind === 'failed' || stored.kind === 'unreadable') {
       platform.log.log(`cart add of ${lotKey(record.LotNo)} dropped, ${stored.reason}`);
-    } else {
-      const records = stored.kind === 'list' ? stored.records : [];
-      await write([...records, record]);
+      if (stored.kind === 'failed') platform.notices.show(CART_UNREADABLE.readFailed, 'long');
+      return { stored, cart: await readList() };
     }
+    await write([...(stored.kind === 'list' ? stored.records : []), record]);
+    return { stored, cart: await readList() };
+  });
+  if (first.stored.kind !== 'unreadable') return first.cart;
+  // Asked outside the queue, so other cart work does not wait on the user.
+  const unreadable = first.stored.text;
+  if (!(await askToStartAnew())) return first.cart;
+  return inTurn(async () => {
+    await startAnew(unreadable, record);
     return readList();
   });
 }
 
 /**
  * Stores the caller's copy without every record of the lot and resolves with the cart as
- * re-read after the write. The copy, not a fresh read, is what gets written, so a failed read
- * does not stop it; only a stored value that is there but unreadable is left alone.
+ * re-read after the write. The copy, not a fresh read, is what gets written; the read
+ * before it only makes sure there is nothing there that the copy would wipe out. When that
+ * read fails, or finds a value it cannot read, nothing is written and the user is told.
  */
 export function removeCartRecord(
   cartCopy: readonly LotRecord[],
@@ -123,8 +194,9 @@ export function removeCartRecord(
   const kept = withoutLot(cartCopy, lotNo);
   return inTurn(async () => {
     const stored = await readStored();
-    if (stored.kind === 'unreadable') {
+    if (stored.kind === 'unreadable' || stored.kind === 'failed') {
       platform.log.log(`cart removal of ${lotKey(lotNo)} dropped, ${stored.reason}`);
+      platform.notices.show(CART_UNREADABLE.removeFailed, 'long');
     } else {
       await write(kept);
     }

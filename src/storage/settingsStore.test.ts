@@ -48,6 +48,14 @@ describe('settings store on the app key-value store', () => {
     expect(fakes.log.lines).toEqual([parseMessage('Gem House')]);
   });
 
+  it('yields absent for a value nested thousands deep, and keeps it stored', async () => {
+    const deep = '['.repeat(6000) + ']'.repeat(6000);
+    await AsyncStorage.setItem('firmname', deep);
+    await expect(getData(KEYS.USER_INFOFIRMNAME)).resolves.toBeUndefined();
+    expect(fakes.log.lines).toEqual(['The value under "firmname" nests deeper than 64 levels']);
+    await expect(AsyncStorage.getItem('firmname')).resolves.toBe(deep);
+  });
+
   it('wipes every key, the cart included', async () => {
     await storeData(KEYS.USER_INFO, 'U1');
     await storeData(KEYS.USER_INFOSERVER, '10.0.0.5:81');

@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { MAX_JSON_DEPTH, isShallowEnough } from '@/service/jsonDepth';
 import type { JsonValue } from '@/service/types';
 
 import { wipeBriefcase } from './briefcase';
@@ -46,12 +47,19 @@ export function getData(key: SettingsKey): Promise<JsonValue | undefined> {
   return orderedKv.getItem(key).then(
     (text) => {
       if (text === null || text === undefined) return undefined;
+      let value: JsonValue;
       try {
-        return JSON.parse(text) as JsonValue;
+        value = JSON.parse(text) as JsonValue;
       } catch (error) {
         logFailure(error);
         return undefined;
       }
+      // Read like text that is not JSON: every screen walks what it gets back.
+      if (!isShallowEnough(value)) {
+        logFailure(`The value under "${key}" nests deeper than ${MAX_JSON_DEPTH} levels`);
+        return undefined;
+      }
+      return value;
     },
     (error: unknown) => {
       logFailure(error);

@@ -4,9 +4,9 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Dimensions } from 'react-native';
 
 import { SideMenu } from '@/app/SideMenu';
+import { appWidthAtStart } from '@/hooks/useAppSize';
 import Dashboard_PageScreen from '@/screens/Dashboard_Page/Dashboard_PageScreen';
 import LoginScreen from '@/screens/Login/LoginScreen';
 import ServerCheckScreen from '@/screens/ServerCheck/ServerCheckScreen';
@@ -18,6 +18,7 @@ import StockScarchlistScreen from '@/screens/StockScarchlist/StockScarchlistScre
 import contactM_PageScreen from '@/screens/contactM_Page/contactM_PageScreen';
 import { colors } from '@/theme';
 
+import { guardScreen } from './guardScreen';
 import { onlyWhileChosen } from './onlyWhileChosen';
 import { dropOnRefreshCartWarning } from './paramWarning';
 import { SCREEN_TITLES, type TitledScreen } from './screenTitles';
@@ -42,8 +43,11 @@ const NavScreen1 = createNativeStackNavigator<NavScreen1ParamList>();
 const NavScreen2 = createNativeStackNavigator<NavScreen2ParamList>();
 const NavScreen3 = createNativeStackNavigator<NavScreen3ParamList>();
 
-/** Measured once at start; turning the phone later does not resize the drawer. */
-export const DRAWER_WIDTH = Dimensions.get('window').width - 120;
+/**
+ * Measured once at start; turning the phone later does not resize the drawer. In a wide
+ * browser window it is the app's column that counts, not the window.
+ */
+export const DRAWER_WIDTH = appWidthAtStart() - 120;
 
 const titled = (route: TitledScreen) => ({ title: SCREEN_TITLES[route] });
 
@@ -60,7 +64,11 @@ const branchOptions: NativeStackNavigationOptions = {
 
 function LoggedOutNavigator() {
   return (
-    <LoggedOut.Navigator initialRouteName="ServerCheck" screenOptions={stackOptions}>
+    <LoggedOut.Navigator
+      initialRouteName="ServerCheck"
+      screenOptions={stackOptions}
+      screenLayout={guardScreen}
+    >
       <LoggedOut.Screen
         name="ServerCheck"
         component={ServerCheckScreen}
@@ -73,7 +81,7 @@ function LoggedOutNavigator() {
 
 function NavScreen1Navigator() {
   return (
-    <NavScreen1.Navigator screenOptions={stackOptions}>
+    <NavScreen1.Navigator screenOptions={stackOptions} screenLayout={guardScreen}>
       <NavScreen1.Screen
         name="StockDashboard_Page"
         component={StockDashboard_PageScreen}
@@ -85,7 +93,7 @@ function NavScreen1Navigator() {
 
 function NavScreen2Navigator() {
   return (
-    <NavScreen2.Navigator screenOptions={stackOptions}>
+    <NavScreen2.Navigator screenOptions={stackOptions} screenLayout={guardScreen}>
       <NavScreen2.Screen
         name="contactM_Page"
         component={contactM_PageScreen}
@@ -97,7 +105,7 @@ function NavScreen2Navigator() {
 
 function NavScreen3Navigator() {
   return (
-    <NavScreen3.Navigator screenOptions={stackOptions}>
+    <NavScreen3.Navigator screenOptions={stackOptions} screenLayout={guardScreen}>
       <NavScreen3.Screen
         name="Dashboard_Page"
         component={Dashboard_PageScreen}
@@ -135,7 +143,11 @@ function DashboardDrawer() {
 
 function LoggedInNavigator() {
   return (
-    <LoggedIn.Navigator initialRouteName="Dashboard" screenOptions={stackOptions}>
+    <LoggedIn.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={stackOptions}
+      screenLayout={guardScreen}
+    >
       <LoggedIn.Screen name="Dashboard" component={DashboardDrawer} />
       <LoggedIn.Screen
         name="StockScarchlist"

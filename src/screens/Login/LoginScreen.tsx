@@ -1,19 +1,13 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import { switchToLoggedIn } from '@/app/navigation/branchMoves';
 import type { LoggedOutScreenProps } from '@/app/navigation/types';
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { icons } from '@/assets/icons';
 import { AppText, AppTextInput } from '@/components/AppText';
+import { KeyboardRoom, useKeepInView, useRevealOnFocus } from '@/components/keepInView';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
@@ -43,7 +37,11 @@ export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'
   const loginIdField = useRef<TextInput>(null);
   useOpeningFocus(loginIdField);
   const isOpen = useIsOpen();
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
+  const passwordRef = useRef<TextInput>(null);
+  const { revealer, scrollRef, scrollProps } = useKeepInView();
+  // The two fields and the button are kept in view together while a field has focus.
+  const { ref: formRef, onFocus, onBlur } = useRevealOnFocus<View>(revealer);
 
   useDidMount((open) => {
     void getData(KEYS.USER_INFOSERVER).then((stored) => {
@@ -95,57 +93,71 @@ export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'
 
   const fieldWidth = { width: width * 0.8 };
   return (
-    <View style={styles.screen}>
-      <ScreenTitle text={SCREEN_TITLES.Login} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <Image
-          testID="login.logo"
-          source={icons.logo}
-          style={[styles.logo, { width: width / 1.5, height: width / 2 }]}
-          resizeMode="contain"
-        />
-        <LoadingOverlay loading={state.loading} />
-        <AppTextInput
-          ref={loginIdField}
-          testID="login.loginIdInput"
-          accessibilityLabel="Login Id"
-          value={state.username}
-          onChangeText={handleusername}
-          placeholder="Login Id"
-          placeholderTextColor={colors.accent}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          style={[styles.field, fieldWidth]}
-        />
-        <AppTextInput
-          testID="login.passwordInput"
-          accessibilityLabel="Password"
-          value={state.password}
-          onChangeText={handlepassword}
-          onSubmitEditing={handleSignbtn}
-          placeholder="Password"
-          placeholderTextColor={colors.accent}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="go"
-          style={[styles.field, fieldWidth]}
-        />
-        <Pressable
-          testID="login.submit"
-          accessibilityRole="button"
-          onPress={handleSignbtn}
-          style={({ pressed }) => [styles.button, fieldWidth, pressed && styles.pressed]}
+    <KeyboardRoom>
+      <View style={styles.screen}>
+        <ScreenTitle text={SCREEN_TITLES.Login} />
+        <ScrollView
+          ref={scrollRef}
+          {...scrollProps}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
         >
-          <AppText style={styles.buttonText}>LOGIN</AppText>
-        </Pressable>
-      </ScrollView>
-    </View>
+          <Image
+            testID="login.logo"
+            source={icons.logo}
+            style={[styles.logo, { width: width / 1.5, height: width / 2 }]}
+            resizeMode="contain"
+          />
+          <LoadingOverlay loading={state.loading} />
+          <View ref={formRef} style={styles.form}>
+            <AppTextInput
+              ref={loginIdField}
+              testID="login.loginIdInput"
+              accessibilityLabel="Login Id"
+              value={state.username}
+              onChangeText={handleusername}
+              onFocus={onFocus}
+              onBlur={onBlur}
+              placeholder="Login Id"
+              placeholderTextColor={colors.accent}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              // The keyboard stays up and goes on to the password.
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              style={[styles.field, fieldWidth]}
+            />
+            <AppTextInput
+              ref={passwordRef}
+              testID="login.passwordInput"
+              accessibilityLabel="Password"
+              value={state.password}
+              onChangeText={handlepassword}
+              onFocus={onFocus}
+              onBlur={onBlur}
+              onSubmitEditing={handleSignbtn}
+              placeholder="Password"
+              placeholderTextColor={colors.accent}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              style={[styles.field, fieldWidth]}
+            />
+            <Pressable
+              testID="login.submit"
+              accessibilityRole="button"
+              onPress={handleSignbtn}
+              style={({ pressed }) => [styles.button, fieldWidth, pressed && styles.pressed]}
+            >
+              <AppText style={styles.buttonText}>LOGIN</AppText>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    </KeyboardRoom>
   );
 }
 
@@ -153,6 +165,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { alignItems: 'center', paddingTop: 40, paddingBottom: 40 },
   logo: { marginBottom: 30 },
+  form: { alignItems: 'center' },
   field: {
     borderBottomWidth: 1,
     borderBottomColor: colors.accent,

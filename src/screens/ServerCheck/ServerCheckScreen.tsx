@@ -1,18 +1,12 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import type { LoggedOutScreenProps } from '@/app/navigation/types';
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { icons } from '@/assets/icons';
 import { AppText, AppTextInput } from '@/components/AppText';
+import { KeyboardRoom, useKeepInView, useRevealOnFocus } from '@/components/keepInView';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useIsOpen } from '@/hooks/useDidMount';
@@ -34,7 +28,10 @@ const initialState: ServerCheckState = { serverip: '', loading: false };
 export default function ServerCheckScreen({ navigation }: LoggedOutScreenProps<'ServerCheck'>) {
   const [state, setState] = useState(initialState);
   const isOpen = useIsOpen();
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
+  const { revealer, scrollRef, scrollProps } = useKeepInView();
+  // The field and the button are kept in view together while the field has focus.
+  const { ref: formRef, onFocus, onBlur } = useRevealOnFocus<View>(revealer);
   const addressField = useRef<TextInput>(null);
   useOpeningFocus(addressField);
 
@@ -76,50 +73,58 @@ export default function ServerCheckScreen({ navigation }: LoggedOutScreenProps<'
 
   const logoSide = width / 1.5;
   return (
-    <View style={styles.screen}>
-      <ScreenTitle text={SCREEN_TITLES.ServerCheck} />
-      <LoadingOverlay loading={state.loading} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.column}>
-          <Image
-            testID="serverCheck.logo"
-            source={icons.logo}
-            style={{ width: logoSide, height: logoSide }}
-            resizeMode="contain"
-          />
-          <AppTextInput
-            ref={addressField}
-            testID="serverCheck.addressInput"
-            accessibilityLabel="Server address"
-            value={state.serverip}
-            onChangeText={handlecheckserver}
-            onSubmitEditing={handleSubmitData}
-            placeholder="ENTER SERVER DETAILS"
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            returnKeyType="go"
-            style={[styles.field, { width: width * 0.8 }]}
-          />
-          <Pressable
-            testID="serverCheck.continue"
-            accessibilityRole="button"
-            onPress={handleSubmitData}
-            style={({ pressed }) => [
-              styles.button,
-              { width: width / 2 },
-              pressed && styles.pressed,
-            ]}
-          >
-            <AppText style={styles.buttonText}>CONTINUE</AppText>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </View>
+    <KeyboardRoom>
+      <View style={styles.screen}>
+        <ScreenTitle text={SCREEN_TITLES.ServerCheck} />
+        <LoadingOverlay loading={state.loading} />
+        <ScrollView
+          ref={scrollRef}
+          {...scrollProps}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.column}>
+            <Image
+              testID="serverCheck.logo"
+              source={icons.logo}
+              style={{ width: logoSide, height: logoSide }}
+              resizeMode="contain"
+            />
+            <View ref={formRef} style={styles.form}>
+              <AppTextInput
+                ref={addressField}
+                testID="serverCheck.addressInput"
+                accessibilityLabel="Server address"
+                onFocus={onFocus}
+                onBlur={onBlur}
+                value={state.serverip}
+                onChangeText={handlecheckserver}
+                onSubmitEditing={handleSubmitData}
+                placeholder="ENTER SERVER DETAILS"
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="url"
+                returnKeyType="go"
+                style={[styles.field, { width: width * 0.8 }]}
+              />
+              <Pressable
+                testID="serverCheck.continue"
+                accessibilityRole="button"
+                onPress={handleSubmitData}
+                style={({ pressed }) => [
+                  styles.button,
+                  { width: width / 2 },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <AppText style={styles.buttonText}>CONTINUE</AppText>
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+    </KeyboardRoom>
   );
 }
 
@@ -128,6 +133,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
   // Raised above the middle of the screen.
   column: { alignItems: 'center', paddingBottom: '20%' },
+  form: { alignItems: 'center' },
   field: {
     borderBottomWidth: 1,
     borderBottomColor: colors.accent,

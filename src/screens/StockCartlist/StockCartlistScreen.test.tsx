@@ -13,6 +13,11 @@ async function remove(fakes: FakePlatform, lotNo: string | number, answer: 'canc
   await act(async () => fakes.dialogs.press(answer));
 }
 
+// The list batches its cell updates on a 50 ms timer, which on a real clock fires whenever
+// a slow run happens to be between steps, outside act. Nothing here waits on a timer.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 describe('cart screen', () => {
   it('shows one card per stored record in cart order, duplicates included, and the PDF icon', async () => {
     await openCart([lot('A'), lot(7), lot('A')]);

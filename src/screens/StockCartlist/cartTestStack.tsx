@@ -50,12 +50,19 @@ export async function openCart(
   {
     firmName = 'Gem & Co',
     failFirstRead = false,
-  }: { firmName?: string | null; failFirstRead?: boolean } = {},
+    seed,
+  }: {
+    firmName?: string | null;
+    failFirstRead?: boolean;
+    /** Puts raw texts into the store before the screen opens. */
+    seed?: Record<string, string>;
+  } = {},
 ) {
   const fakes = installFakePlatform();
   if (cart !== null) fakes.kv.map.set(CART_KEY, JSON.stringify(cart));
   if (failFirstRead) fakes.kv.failNext('getItem', 'storage unavailable', CART_KEY);
   if (firmName !== null) fakes.kv.map.set('firmname', JSON.stringify(firmName));
+  for (const [key, text] of Object.entries(seed ?? {})) fakes.kv.map.set(key, text);
   const notices: CartChangeNotice[] = [];
   const nav = createNavigationContainerRef<LoggedInParamList>();
   render(

@@ -1,4 +1,4 @@
-import { Fragment, memo } from 'react';
+import { Fragment, memo, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -14,6 +14,7 @@ import { colors } from '@/theme';
 
 import type { ChipGroup } from './chipGroups';
 import { chipName, type ChipEntry } from './filterState';
+import { useMouseSideScroll } from './mouseSideScroll';
 import { SectionTitle } from './SectionTitle';
 
 interface ChipRowProps {
@@ -22,39 +23,56 @@ interface ChipRowProps {
   onSelect: (index: number) => void;
 }
 
+interface ChipProps {
+  group: ChipGroup;
+  entry: ChipEntry;
+  index: number;
+  onSelect: (index: number) => void;
+}
+
+// A touch changes two entries of one group; the group's other chips keep their entries
+// and are not drawn again.
+const Chip = memo(function Chip({ group, entry, index, onSelect }: ChipProps) {
+  const selected = entry.isSelected === true;
+  return (
+    <Pressable
+      testID={`filter.chip.${group.param}.${index}`}
+      {...chipToggleProps(selected)}
+      onPress={() => onSelect(index)}
+      style={styles.target}
+    >
+      <View style={[styles.chip, selected && styles.chipSelected]}>
+        <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
+          {chipName(entry, group)}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
 /** One chip group: its title, then its chips in a row that scrolls sideways. */
 export const ChipRow = memo(function ChipRow({ group, entries, onSelect }: ChipRowProps) {
+  const rowRef = useRef<ScrollView>(null);
+  useMouseSideScroll(rowRef);
   return (
     <View testID={`filter.section.${group.param}`}>
       <SectionTitle>{group.title}</SectionTitle>
       <ScrollView
+        ref={rowRef}
+        testID={`filter.chips.${group.param}`}
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         style={styles.scroller}
         contentContainerStyle={styles.row}
       >
-        {entries.map((entry, index) => {
-          const selected = entry.isSelected === true;
-          return (
-            // Entries carry no id of their own, and a group's list only changes as a whole.
-            <Fragment key={index}>
-              {index > 0 && <View style={styles.separator} />}
-              <Pressable
-                testID={`filter.chip.${group.param}.${index}`}
-                {...chipToggleProps(selected)}
-                onPress={() => onSelect(index)}
-                style={styles.target}
-              >
-                <View style={[styles.chip, selected && styles.chipSelected]}>
-                  <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
-                    {chipName(entry, group)}
-                  </AppText>
-                </View>
-              </Pressable>
-            </Fragment>
-          );
-        })}
+        {entries.map((entry, index) => (
+          // Entries carry no id of their own, and a group's list only changes as a whole.
+          <Fragment key={index}>
+            {index > 0 && <View style={styles.separator} />}
+            <Chip group={group} entry={entry} index={index} onSelect={onSelect} />
+          </Fragment>
+        ))}
       </ScrollView>
     </View>
   );

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from '@/components/AppText';
+import { useRevealOnFocus } from '@/components/keepInView';
 import { fieldRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
@@ -13,26 +14,34 @@ interface RangeRowProps {
   onTo: (text: string) => void;
 }
 
-/** "From" to "To" on the number pad; the texts go on as typed, unchecked. */
+/**
+ * "From" to "To" on the decimal pad: weights such as 0.5 need the point, which the number
+ * pad lacks on Android. The texts go on as typed, unchecked.
+ */
 export const RangeRow = memo(function RangeRow({ testID, from, to, onFrom, onTo }: RangeRowProps) {
+  const { ref: keepRef, onFocus, onBlur } = useRevealOnFocus<View>();
   return (
-    <View style={styles.row}>
+    <View ref={keepRef} style={styles.row}>
       <AppTextInput
         testID={`${testID}from`}
-        keyboardType="number-pad"
+        keyboardType="decimal-pad"
         placeholder="From"
         placeholderTextColor={colors.chipIdle}
         value={from}
+        onFocus={onFocus}
+        onBlur={onBlur}
         onChangeText={onFrom}
         style={styles.input}
       />
       <AppText style={styles.to}>to</AppText>
       <AppTextInput
         testID={`${testID}to`}
-        keyboardType="number-pad"
+        keyboardType="decimal-pad"
         placeholder="To"
         placeholderTextColor={colors.chipIdle}
         value={to}
+        onFocus={onFocus}
+        onBlur={onBlur}
         onChangeText={onTo}
         style={styles.input}
       />

@@ -1,10 +1,11 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import type { StockDashboardPageProps } from '@/app/navigation/types';
 import { HeaderBar } from '@/components/HeaderBar';
+import { KeyboardRoom, RevealProvider, useKeepInView } from '@/components/keepInView';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { OfflineBand } from '@/components/OfflineBand';
 import { ScreenTitle } from '@/components/ScreenTitle';
@@ -12,6 +13,7 @@ import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform, type CameraFailure } from '@/platform';
 import { cleanCode } from '@/platform/scanner/formats';
+import { runSlicedWhile } from '@/service/slicedWork';
 import { StockService } from '@/service/stockService';
 import { showValue } from '@/service/values';
 import { getData, KEYS } from '@/storage/settingsStore';
@@ -22,26 +24,48 @@ import { ChipRow } from './ChipRow';
 import { FilterBottomBar, BOTTOM_BAR_HEIGHT } from './FilterBottomBar';
 import { criteriaFrom } from './filterCriteria';
 import {
+  chipListsFromMaster,
   clearChoices,
   initialFilterState,
-  listsFromMaster,
   selectChip,
+  typeAheadListsWork,
   type FilterScreenState,
+  type TypeAheadLists,
 } from './filterState';
 import { RangeRow } from './RangeRow';
 import { ScanButton } from './ScanButton';
 import { ScanLayer } from './ScanLayer';
 import { SectionTitle } from './SectionTitle';
-import { findSuggestions, prepareSuggestions, type Suggestion } from './suggestions';
+import {
+  findSuggestions,
+  prepareSuggestions,
+  type Suggestion,
+  type SuggestionIndex,
+} from './suggestions';
 import { TypeAheadField } from './TypeAheadField';
 import { createWedgeDetector } from './wedgeScan';
+
+const NO_INDEX = prepareSuggestions([]);
+
+/** A user-timing mark for the benchmark: lists checked and indexed, the screen fully usable. */
+function markReady(): void {
+  globalThis.performance?.mark?.('filter.ready');
+}
+
+/** Room kept between the keyboard and the field it lifts. */
+const KEYBOARD_OFFSET = 80;
 
 type TextField = 'lotnoquery' | 'sizequary' | 'weightfrom' | 'weightto' | 'ratefrom' | 'rateto';
 
 /** The stock filter: chips from the master lists, two type-ahead fields and two ranges. */
 export default function StockDashboard_PageScreen({ navigation }: StockDashboardPageProps) {
   const [state, setState] = useState<FilterScreenState>(initialFilterState);
+  const [indexes, setIndexes] = useState<{ lot: SuggestionIndex; size: SuggestionIndex }>({
+    lot: NO_INDEX,
+    size: NO_INDEX,
+  });
   const isOpen = useIsOpen();
+  const { revealer, scrollRef, scrollProps } = useKeepInView(BOTTOM_BAR_HEIGHT);
   // When the lists are the copy kept from an earlier visit: when they were fetched.
   const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
 
@@ -51,14 +75,27 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
       const outcome = await StockService.advancereportmaster(serverip);
       if (!isOpen()) return;
       if (outcome.ok && outcome.answer.accepted) {
-        const lists = listsFromMaster(outcome.answer.lists);
+        const chips = chipListsFromMaster(outcome.answer.lists);
         setSavedAt(outcome.savedAt);
-        setState((s) => ({ ...s, ...lists, loading: false }));
+        // Drawing every chip group is far more than a frame's work on a slow phone: done in
+        // slices, the overlay coming down with the chips.
+        startTransition(() => setState((s) => ({ ...s, ...chips, loading: false })));
+        // A big lot list takes many frames to index: the chips can be touched meanwhile, and
+        // what has been typed by then is answered once the index is in.
+        const prepared = runSlicedWhile(typeAheadListsWork(outcome.answer.lists), isOpen);
+        const ready: TypeAheadLists | undefined =
+          prepared instanceof Promise ? await prepared : prepared;
+        if (!ready || !isOpen()) return;
+        startTransition(() => {
+          setState((s) => ({ ...s, lotnodata: ready.lotnodata, sizedata: ready.sizedata }));
+          setIndexes({ lot: ready.lotIndex, size: ready.sizeIndex });
+        });
       } else {
         // Refused or failed: the screen stays usable with the fixed status chips and the
         // typed fields; the lists come back only when the screen is opened anew.
         setState((s) => ({ ...s, loading: false }));
       }
+      markReady();
     },
     [isOpen],
   );
@@ -105,12 +142,16 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
   }, []);
 
   // Prepared once per loaded list; every keystroke then only asks the index.
-  const lotIndex = useMemo(() => prepareSuggestions(state.lotnodata), [state.lotnodata]);
-  const sizeIndex = useMemo(() => prepareSuggestions(state.sizedata), [state.sizedata]);
+  const lotIndex = indexes.lot;
+  const sizeIndex = indexes.size;
   const findlotno = useCallback((query: string) => findSuggestions(lotIndex, query), [lotIndex]);
   const findsize = useCallback((query: string) => findSuggestions(sizeIndex, query), [sizeIndex]);
-  const lotSuggestions = useMemo(() => findlotno(state.lotnoquery), [findlotno, state.lotnoquery]);
-  const sizeSuggestions = useMemo(() => findsize(state.sizequary), [findsize, state.sizequary]);
+  // The field shows each key at once; the suggestions under it follow in a render that
+  // yields, so a quick typist is never held up by the list.
+  const lotQuery = useDeferredValue(state.lotnoquery);
+  const sizeQuery = useDeferredValue(state.sizequary);
+  const lotSuggestions = useMemo(() => findlotno(lotQuery), [findlotno, lotQuery]);
+  const sizeSuggestions = useMemo(() => findsize(sizeQuery), [findsize, sizeQuery]);
 
   const handleCancle = useCallback(() => {
     platform.dialogs.confirm({
@@ -175,96 +216,103 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
   );
 
   return (
-    <View style={styles.screen}>
-      <ScreenTitle text={SCREEN_TITLES.StockDashboard_Page} />
-      <OfflineBand savedAt={savedAt} />
-      <HeaderBar left="menu" onLeft={handleMenu} firmName={state.firmNameShow} testID="header" />
-      <LoadingOverlay loading={state.loading} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        {!state.loading && (
-          <>
-            {CHIP_GROUPS.map(
-              (group) =>
-                state[group.list].length > 0 && (
-                  <ChipRow
-                    key={group.param}
-                    group={group}
-                    entries={state[group.list]}
-                    onSelect={chipHandlers[group.handler]}
+    <KeyboardRoom offset={KEYBOARD_OFFSET}>
+      <View style={styles.screen}>
+        <ScreenTitle text={SCREEN_TITLES.StockDashboard_Page} />
+        <OfflineBand savedAt={savedAt} />
+        <HeaderBar left="menu" onLeft={handleMenu} firmName={state.firmNameShow} testID="header" />
+        <LoadingOverlay loading={state.loading} />
+        <RevealProvider value={revealer}>
+          <ScrollView
+            ref={scrollRef}
+            testID="filter.body"
+            {...scrollProps}
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+          >
+            {!state.loading && (
+              <>
+                {CHIP_GROUPS.map(
+                  (group) =>
+                    state[group.list].length > 0 && (
+                      <ChipRow
+                        key={group.param}
+                        group={group}
+                        entries={state[group.list]}
+                        onSelect={chipHandlers[group.handler]}
+                      />
+                    ),
+                )}
+
+                <View testID="filter.section.SLotno">
+                  <SectionTitle>Lot No</SectionTitle>
+                  <TypeAheadField
+                    inputRef={lotField}
+                    testID="filter.lotno"
+                    placeholder="Lot No"
+                    value={state.lotnoquery}
+                    onChangeText={handleLotChange}
+                    onSubmitEditing={handleLotEnter}
+                    accessory={scanButton}
+                    autoCapitalize="characters"
+                    autoCorrect
+                    entries={state.lotnodata}
+                    matches={lotSuggestions}
+                    onPick={textHandlers.getlotnodata}
                   />
-                ),
+                </View>
+
+                <View testID="filter.section.SSize">
+                  <SectionTitle>Size</SectionTitle>
+                  <TypeAheadField
+                    testID="filter.size"
+                    placeholder="Size"
+                    value={state.sizequary}
+                    onChangeText={textHandlers.handlesizequary}
+                    autoCapitalize="characters"
+                    autoCorrect={false}
+                    entries={state.sizedata}
+                    matches={sizeSuggestions}
+                    onPick={textHandlers.getsizedata}
+                  />
+                </View>
+
+                <View testID="filter.section.weight">
+                  <SectionTitle>Weight</SectionTitle>
+                  <RangeRow
+                    testID="filter.weight"
+                    from={state.weightfrom}
+                    to={state.weightto}
+                    onFrom={textHandlers.handleweightfrom}
+                    onTo={textHandlers.handleweightto}
+                  />
+                </View>
+
+                <View testID="filter.section.rate">
+                  <SectionTitle>Rate</SectionTitle>
+                  <RangeRow
+                    testID="filter.rate"
+                    from={state.ratefrom}
+                    to={state.rateto}
+                    onFrom={textHandlers.handleratefrom}
+                    onTo={textHandlers.handlerateto}
+                  />
+                </View>
+              </>
             )}
-
-            <View testID="filter.section.SLotno">
-              <SectionTitle>Lot No</SectionTitle>
-              <TypeAheadField
-                inputRef={lotField}
-                testID="filter.lotno"
-                placeholder="Lot No"
-                value={state.lotnoquery}
-                onChangeText={handleLotChange}
-                onSubmitEditing={handleLotEnter}
-                accessory={scanButton}
-                autoCapitalize="characters"
-                autoCorrect
-                entries={state.lotnodata}
-                matches={lotSuggestions}
-                onPick={textHandlers.getlotnodata}
-              />
-            </View>
-
-            <View testID="filter.section.SSize">
-              <SectionTitle>Size</SectionTitle>
-              <TypeAheadField
-                testID="filter.size"
-                placeholder="Size"
-                value={state.sizequary}
-                onChangeText={textHandlers.handlesizequary}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                entries={state.sizedata}
-                matches={sizeSuggestions}
-                onPick={textHandlers.getsizedata}
-              />
-            </View>
-
-            <View testID="filter.section.weight">
-              <SectionTitle>Weight</SectionTitle>
-              <RangeRow
-                testID="filter.weight"
-                from={state.weightfrom}
-                to={state.weightto}
-                onFrom={textHandlers.handleweightfrom}
-                onTo={textHandlers.handleweightto}
-              />
-            </View>
-
-            <View testID="filter.section.rate">
-              <SectionTitle>Rate</SectionTitle>
-              <RangeRow
-                testID="filter.rate"
-                from={state.ratefrom}
-                to={state.rateto}
-                onFrom={textHandlers.handleratefrom}
-                onTo={textHandlers.handlerateto}
-              />
-            </View>
-          </>
-        )}
-      </ScrollView>
-      <FilterBottomBar onClear={handleCancle} onSearch={handleSubmit} />
-      <ScanLayer
-        visible={scanning}
-        onCode={searchScanned}
-        onFailure={handleScanFailure}
-        onClose={closeScan}
-      />
-    </View>
+          </ScrollView>
+        </RevealProvider>
+        <FilterBottomBar onClear={handleCancle} onSearch={handleSubmit} />
+        <ScanLayer
+          visible={scanning}
+          onCode={searchScanned}
+          onFailure={handleScanFailure}
+          onClose={closeScan}
+        />
+      </View>
+    </KeyboardRoom>
   );
 }
 

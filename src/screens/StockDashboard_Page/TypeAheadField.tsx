@@ -1,6 +1,14 @@
-import { type Context, memo, type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 import {
-  KeyboardAvoidingView,
+  type Context,
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
   Platform,
   Pressable,
   ScrollView,
@@ -14,6 +22,7 @@ import {
 } from 'react-native';
 
 import { AppText, AppTextInput } from '@/components/AppText';
+import { useRevealOnFocus } from '@/components/keepInView';
 import { fieldRoom, LEAST_TARGET } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
@@ -109,10 +118,6 @@ export const TypeAheadField = memo(function TypeAheadField({
     (data: SuggestionMatches, index: number): Suggestion => entries[data.entryAt(index)],
     [entries],
   );
-  const keyOf = useCallback(
-    (_item: Suggestion, index: number) => String(matches.entryAt(index)),
-    [matches],
-  );
   const renderItem = useCallback(
     ({ item, index }: { item: Suggestion; index: number }) => (
       <Pressable
@@ -133,14 +138,20 @@ export const TypeAheadField = memo(function TypeAheadField({
     [onPick, testID, active],
   );
 
+  // The field and its open suggestions are kept in view together, above the keyboard and
+  // the screen's bottom bar; the screen's body makes the room.
+  const { ref: keepRef, onFocus, onBlur, again } = useRevealOnFocus<View>();
+  useEffect(() => {
+    if (open) again();
+  }, [open, again]);
+
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={80}
-    >
+    <View ref={keepRef}>
       <View style={styles.fieldRow}>
         <AppTextInput
           ref={inputRef}
+          onFocus={onFocus}
+          onBlur={onBlur}
           testID={testID}
           accessibilityLabel={placeholder}
           role="combobox"
@@ -175,19 +186,28 @@ export const TypeAheadField = memo(function TypeAheadField({
               data={matches}
               getItem={getItem}
               getItemCount={countOf}
-              keyExtractor={keyOf}
+              keyExtractor={rowKey}
               renderItem={renderItem}
               getItemLayout={rowLayout}
               nestedScrollEnabled
               keyboardShouldPersistTaps="handled"
               initialNumToRender={8}
+              // The box shows five rows; a keystroke replaces them all, so rows far below
+              // would only be drawn to be thrown away at the next key.
+              windowSize={3}
             />
           </OwnScroller>
         </View>
       )}
-    </KeyboardAvoidingView>
+    </View>
   );
 });
+
+// Rows are keyed by place, not by entry: a keystroke then rewrites the rows on screen
+// instead of replacing every one of them.
+function rowKey(_item: Suggestion, index: number): string {
+  return String(index);
+}
 
 function optionId(fieldId: string, index: number): string {
   return `${fieldId}.option.${index}`;

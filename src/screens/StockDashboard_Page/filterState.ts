@@ -1,3 +1,4 @@
+import type { Work } from '@/service/slicedWork';
 import type { MasterEntry, MasterLists } from '@/service/types';
 import { showValue } from '@/service/values';
 
@@ -10,7 +11,7 @@ import {
   SERVER_CHIP_GROUPS,
   type ServerChipGroup,
 } from './chipGroups';
-import type { Suggestion } from './suggestions';
+import { prepareSuggestionsWork, type Suggestion, type SuggestionIndex } from './suggestions';
 
 /** A master entry as the server sent it, plus the chip's own selection flag. */
 export type ChipEntry = MasterEntry & { isSelected?: boolean };
@@ -64,22 +65,47 @@ export function chipName(entry: ChipEntry, group: ChipGroup): string {
   return showValue(entry[group.nameField]);
 }
 
-/**
- * The twelve lists an accepted master answer fills: the suggestion lists keep every
- * entry ("-" is a lot number like any other), the chip groups drop the "none" entries.
- */
-export function listsFromMaster(
+/** The chip groups an accepted master answer fills; "none" entries are never offered. */
+export function chipListsFromMaster(
   lists: MasterLists,
-): Pick<FilterScreenState, ServerChipGroup['list'] | 'lotnodata' | 'sizedata'> {
+): Pick<FilterScreenState, ServerChipGroup['list']> {
   const chips = {} as Record<ServerChipGroup['list'], ChipEntry[]>;
   for (const group of SERVER_CHIP_GROUPS) {
     chips[group.list] = lists[group.source].filter((entry) => entry[group.nameField] !== NO_NAME);
   }
-  return {
-    ...chips,
-    lotnodata: lists.LotMaster.map((entry) => ({ name: showValue(entry.LotNo) })),
-    sizedata: lists.StSizeMaster.map((entry) => ({ name: showValue(entry.SizeName) })),
-  };
+  return chips;
+}
+
+/** The two type-ahead lists, each with its index. */
+export interface TypeAheadLists {
+  lotnodata: Suggestion[];
+  sizedata: Suggestion[];
+  lotIndex: SuggestionIndex;
+  sizeIndex: SuggestionIndex;
+}
+
+const NAMES_PER_STEP = 4096;
+
+function* namesOf(entries: MasterEntry[], member: string): Generator<void, Suggestion[], void> {
+  const names: Suggestion[] = new Array(entries.length);
+  for (let i = 0; i < entries.length; i++) {
+    names[i] = { name: showValue(entries[i][member]) };
+    if (i % NAMES_PER_STEP === NAMES_PER_STEP - 1) yield;
+  }
+  return names;
+}
+
+/**
+ * The lot-number and size suggestions with their indexes, in steps: a big stock's lot list
+ * takes far longer to index than a frame. Every entry is kept ("-" is a lot number like
+ * any other).
+ */
+export function* typeAheadListsWork(lists: MasterLists): Work<TypeAheadLists> {
+  const lotnodata = yield* namesOf(lists.LotMaster, 'LotNo');
+  const sizedata = yield* namesOf(lists.StSizeMaster, 'SizeName');
+  const lotIndex = yield* prepareSuggestionsWork(lotnodata);
+  const sizeIndex = yield* prepareSuggestionsWork(sizedata);
+  return { lotnodata, sizedata, lotIndex, sizeIndex };
 }
 
 /**

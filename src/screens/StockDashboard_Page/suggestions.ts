@@ -74,14 +74,25 @@ class BitmapMatches implements SuggestionMatches {
 const CODE_UNITS = 0x10000;
 const placeKey = (offset: number, code: number) => offset * CODE_UNITS + code;
 
-export function prepareSuggestions(entries: readonly Suggestion[]): SuggestionIndex {
+/** Entries handled between two points where the build may pause. */
+const ENTRIES_PER_STEP = 1024;
+
+/**
+ * Builds the index in steps of a thousand entries or so, so that a caller can spread a
+ * list of hundreds of thousands over several slices of the thread.
+ */
+export function* prepareSuggestionsWork(
+  entries: readonly Suggestion[],
+): Generator<void, SuggestionIndex, void> {
   const count = entries.length;
   const words = (count + 31) >>> 5;
-  const lowered = entries.map((entry) => entry.name.toLowerCase());
+  const lowered: string[] = new Array(count);
   let longestName = 0;
 
   const places = new Map<number, Place>();
-  for (const name of lowered) {
+  for (let i = 0; i < count; i++) {
+    const name = entries[i].name.toLowerCase();
+    lowered[i] = name;
     if (name.length > longestName) longestName = name.length;
     for (let p = 0; p < name.length; p++) {
       const key = placeKey(p, name.charCodeAt(p));
@@ -89,6 +100,7 @@ export function prepareSuggestions(entries: readonly Suggestion[]): SuggestionIn
       if (place) place.count++;
       else places.set(key, { count: 1, bits: null, list: null, filled: 0 });
     }
+    if (i % ENTRIES_PER_STEP === ENTRIES_PER_STEP - 1) yield;
   }
   // A bitmap costs count/8 bytes whatever it holds, a list 4 bytes per entry in it.
   for (const place of places.values()) {
@@ -103,8 +115,18 @@ export function prepareSuggestions(entries: readonly Suggestion[]): SuggestionIn
       // Entries are visited in order, so every list comes out ascending.
       else (place.list as Int32Array)[place.filled++] = i;
     }
+    if (i % ENTRIES_PER_STEP === ENTRIES_PER_STEP - 1) yield;
   }
   return { entries, places, longestName, words };
+}
+
+/** The whole index in one go. */
+export function prepareSuggestions(entries: readonly Suggestion[]): SuggestionIndex {
+  const work = prepareSuggestionsWork(entries);
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
 }
 
 function inList(list: Int32Array, entry: number): boolean {

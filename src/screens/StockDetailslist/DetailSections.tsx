@@ -81,6 +81,8 @@ export function CartToggle(props: {
 export interface Thumb {
   uri: string;
   testID: string;
+  /** Says which picture it is, for the thumbnail and for the zoom viewer that opens it. */
+  label: string;
 }
 
 export function Thumbnails(props: {
@@ -88,7 +90,7 @@ export function Thumbnails(props: {
   kind: 'stone' | 'certificate';
   thumbs: [Thumb, Thumb];
   onError: () => void;
-  onPress: () => void;
+  onPress: (thumb: Thumb) => void;
 }) {
   return (
     <View style={styles.thumbs}>
@@ -96,7 +98,7 @@ export function Thumbnails(props: {
         <Pressable
           key={thumb.testID}
           testID={thumb.testID}
-          onPress={props.onPress}
+          onPress={() => props.onPress(thumb)}
           accessibilityRole="button"
           accessibilityLabel={`Zoom ${props.kind} picture ${index + 1}`}
           style={styles.thumb}

@@ -82,6 +82,29 @@ it('closes the zoom viewer, then the screen, on the system back', async () => {
   expect(onRefreshCart).toHaveBeenCalledWith({ upadteCart: '', uniqueId: '' });
 });
 
+it('zooms the touched picture, and the server placeholder once that picture fails', async () => {
+  answer({ StoneImg1: 's1.jpg', StoneImg2: 's2.jpg', CrtImg1: 'c1.jpg', CrtImg2: '' });
+  await show();
+  const zoomed = () => [screen.getByTestId('detail.zoom.picture').props.source].flat()[0].uri;
+
+  fireEvent.press(screen.getByTestId('detail.thumb.1'));
+  expect(zoomed()).toBe('http://host:81/images/s2.jpg');
+  expect(screen.getByTestId('detail.zoom.label')).toHaveTextContent('Stone picture 2 of lot L7');
+  fireEvent.press(screen.getByTestId('detail.zoom.close'));
+
+  fireEvent.press(screen.getByTestId('detail.thumb.2'));
+  expect(zoomed()).toBe('http://host:81/images/c1.jpg');
+  act(() =>
+    fireEvent(screen.getByTestId('detail.zoom.picture'), 'error', {
+      nativeEvent: { error: 'gone' },
+    }),
+  );
+  expect(zoomed()).toBe('http://host:81/images/NoImage.jpg');
+  expect(screen.getByTestId('detail.zoom.label')).toHaveTextContent(
+    'Certificate picture 1 of lot L7',
+  );
+});
+
 describe('a lot from the briefcase', () => {
   it('shows the band with the time it was fetched, and its kept pictures, placeholder included', async () => {
     const fakes = installFakePlatform();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LoggedInScreenProps } from '@/app/navigation/types';
@@ -15,7 +15,6 @@ import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { platform } from '@/platform';
 import { shareLotSheet } from '@/report/lotSheetShare';
 import { pictureAddress, placeholderAddress } from '@/service/pictures';
-import { zoomPlaceholderAddress } from '@/service/zoomImageHost';
 import type { JsonValue, LotRecord } from '@/service/types';
 import { showValue } from '@/service/values';
 import { colors } from '@/theme';
@@ -51,7 +50,15 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
     }),
   );
   const [closeZoom] = useState(() => () => controller.Show_Custom_Alert(false));
-  const [openZoom] = useState(() => () => controller.Show_Custom_Alert(true));
+  // The viewer shows the picture that was touched, from the thumbnail's own address.
+  const [zoomed, setZoomed] = useState<Thumb | null>(null);
+  const openZoom = useCallback(
+    (thumb: Thumb) => {
+      setZoomed(thumb);
+      controller.Show_Custom_Alert(true);
+    },
+    [controller],
+  );
 
   useDidMount(() => {
     void controller.open();
@@ -83,14 +90,19 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
   // A lot from the briefcase shows the pictures kept with it, where there are some.
   const shownFrom = (address: string) => state.keptPictures[address] ?? address;
   let thumbCount = 0;
-  const thumbs = (first: JsonValue | undefined, second: JsonValue | undefined): [Thumb, Thumb] =>
-    [first, second].map((fileName) => ({
+  const thumbs = (
+    kind: string,
+    first: JsonValue | undefined,
+    second: JsonValue | undefined,
+  ): [Thumb, Thumb] =>
+    [first, second].map((fileName, n) => ({
       uri: shownFrom(
         state.imageLoading
           ? pictureAddress(state.serverip, fileName)
           : placeholderAddress(state.serverip),
       ),
       testID: `detail.thumb.${thumbCount++}`,
+      label: `${kind} picture ${n + 1} of lot ${lotNo}`,
     })) as [Thumb, Thumb];
 
   const renderRow = (row: LotRecord, index: number) => (
@@ -99,7 +111,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
         <Section title="STONE IMAGES">
           <Thumbnails
             kind="stone"
-            thumbs={thumbs(row.StoneImg1, row.StoneImg2)}
+            thumbs={thumbs('Stone', row.StoneImg1, row.StoneImg2)}
             onError={controller.ImageLoading_Error}
             onPress={openZoom}
           />
@@ -129,7 +141,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
         <Section title="CERTIFICATE IMAGES">
           <Thumbnails
             kind="certificate"
-            thumbs={thumbs(row.CrtImg1, row.CrtImg2)}
+            thumbs={thumbs('Certificate', row.CrtImg1, row.CrtImg2)}
             onError={controller.ImageLoading_Error}
             onPress={openZoom}
           />
@@ -144,8 +156,10 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
       <OfflineBand savedAt={state.savedAt} />
       <LoadingOverlay loading={state.loading} />
       <ZoomViewer
-        visible={state.ImazeZoomVisibility}
-        uri={zoomPlaceholderAddress()}
+        visible={state.ImazeZoomVisibility && zoomed !== null}
+        uri={zoomed?.uri ?? ''}
+        fallbackUri={placeholderAddress(state.serverip)}
+        label={zoomed?.label ?? ''}
         onClose={closeZoom}
       />
       <HeaderBar

@@ -1,23 +1,27 @@
 import { Image } from 'expo-image';
-import { Image as IconImage, Modal, Pressable, useWindowDimensions, View } from 'react-native';
+import { Image as IconImage, Modal, Pressable, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import { icons } from '@/assets/icons';
+import { AppText } from '@/components/AppText';
 
 import {
   clampScale,
   frameBox,
   useZoomBack,
+  useZoomPicture,
   zoomStyles as styles,
   type ZoomViewerProps,
 } from './zoomViewerShared';
 
 // Phones pan and pinch on the UI thread; the browser has its own version in
 // ZoomViewer.web.tsx, which keeps gesture-handler and reanimated out of the web bundle.
-export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
-  const { width, height } = useWindowDimensions();
+export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomViewerProps) {
+  const { width, height } = useAppSize();
   useZoomBack(visible, onClose);
+  const picture = useZoomPicture(uri, fallbackUri);
 
   const scale = useSharedValue(1);
   const scaleAtStart = useSharedValue(1);
@@ -27,6 +31,7 @@ export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
   const yAtStart = useSharedValue(0);
 
   const pinch = Gesture.Pinch()
+    .withTestId('detail.zoom.pinch')
     .onStart(() => {
       scaleAtStart.set(scale.get());
     })
@@ -34,6 +39,7 @@ export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
       scale.set(clampScale(scaleAtStart.get() * event.scale));
     });
   const pan = Gesture.Pan()
+    .withTestId('detail.zoom.pan')
     .onStart(() => {
       xAtStart.set(x.get());
       yAtStart.set(y.get());
@@ -54,25 +60,38 @@ export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      aria-label="Zoomed picture"
+      aria-label={label}
     >
       {/* A modal is its own window on Android: gestures need a root inside it. */}
       <GestureHandlerRootView style={styles.fill}>
-        <View testID="detail.zoom" style={[styles.panel, { width: width * 0.9, height }]}>
-          <Pressable
-            testID="detail.zoom.close"
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.close}
-          >
-            <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
+        <View
+          testID="detail.zoom"
+          accessibilityViewIsModal
+          accessibilityLabel={label}
+          style={[styles.panel, { width: width * 0.9, height }]}
+        >
+          <View style={styles.top}>
+            <Pressable
+              testID="detail.zoom.close"
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.close}
+            >
+              <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
+            </Pressable>
+            <AppText testID="detail.zoom.label" style={styles.label} numberOfLines={2}>
+              {label}
+            </AppText>
+          </View>
           <GestureDetector gesture={gestures}>
             <View style={[styles.frame, frameBox(width, height)]}>
-              <Animated.View style={[styles.content, moved]}>
+              <Animated.View testID="detail.zoom.content" style={[styles.content, moved]}>
                 <Image
-                  source={{ uri }}
+                  testID="detail.zoom.picture"
+                  source={{ uri: picture.shown }}
+                  onError={picture.onError}
+                  accessibilityLabel={label}
                   style={styles.picture}
                   contentFit="contain"
                   cachePolicy="memory-disk"

@@ -6,10 +6,10 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import { icons } from '@/assets/icons';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme';
@@ -18,6 +18,7 @@ import {
   clampScale,
   frameBox,
   useZoomBack,
+  useZoomPicture,
   zoomStyles as styles,
   type ZoomViewerProps,
 } from './zoomViewerShared';
@@ -28,8 +29,8 @@ function ignore(): void {}
 
 // The browser version: wheel and buttons zoom, a mouse or finger drag pans. It leaves
 // gesture-handler out, which would pull reanimated into the web bundle.
-export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
-  const { width, height } = useWindowDimensions();
+export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomViewerProps) {
+  const { width, height } = useAppSize();
   useZoomBack(visible, onClose);
 
   return (
@@ -40,12 +41,19 @@ export function ZoomViewer({ visible, uri, onClose }: ZoomViewerProps) {
       transparent
       animationType="fade"
       onRequestClose={ignore}
-      aria-label="Zoomed picture"
+      aria-label={label}
     >
       <View style={styles.fill}>
         <View testID="detail.zoom" style={[styles.panel, { width: width * 0.9, height }]}>
           {/* Mounted per opening, so every opening starts unzoomed. */}
-          <PanZoomArea uri={uri} width={width} height={height} onClose={onClose} />
+          <PanZoomArea
+            uri={uri}
+            fallbackUri={fallbackUri}
+            label={label}
+            width={width}
+            height={height}
+            onClose={onClose}
+          />
         </View>
       </View>
     </Modal>
@@ -58,8 +66,18 @@ interface Place {
   y: number;
 }
 
-function PanZoomArea(props: { uri: string; width: number; height: number; onClose: () => void }) {
+interface AreaProps {
+  uri: string;
+  fallbackUri: string;
+  label: string;
+  width: number;
+  height: number;
+  onClose: () => void;
+}
+
+function PanZoomArea(props: AreaProps) {
   const [place, setPlace] = useState<Place>({ scale: 1, x: 0, y: 0 });
+  const picture = useZoomPicture(props.uri, props.fallbackUri);
   const frame = useRef<View>(null);
   const grab = useRef({ x: 0, y: 0, pageX: 0, pageY: 0 });
 
@@ -102,6 +120,9 @@ function PanZoomArea(props: { uri: string; width: number; height: number; onClos
         >
           <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
         </Pressable>
+        <AppText testID="detail.zoom.label" style={webStyles.label} numberOfLines={2}>
+          {props.label}
+        </AppText>
         <View style={webStyles.zoomButtons}>
           <ZoomButton label="−" testID="detail.zoom.out" onPress={() => zoomBy(1 / STEP)} />
           <ZoomButton label="+" testID="detail.zoom.in" onPress={() => zoomBy(STEP)} />
@@ -116,17 +137,23 @@ function PanZoomArea(props: { uri: string; width: number; height: number; onClos
         onResponderGrant={onGrab}
         onResponderMove={onDrag}
       >
+        {/* The picture takes no pointer itself: over an <img> the browser starts its own
+            drag of the image after the first move, and the pan would stop there. */}
         <View
           testID="detail.zoom.content"
           style={[
             styles.content,
+            webStyles.passThrough,
             {
               transform: [{ translateX: place.x }, { translateY: place.y }, { scale: place.scale }],
             },
           ]}
         >
           <Image
-            source={{ uri: props.uri }}
+            testID="detail.zoom.picture"
+            source={{ uri: picture.shown }}
+            onError={picture.onError}
+            accessibilityLabel={props.label}
             style={styles.picture}
             contentFit="contain"
             cachePolicy="memory-disk"
@@ -154,7 +181,9 @@ function ZoomButton(props: { label: string; testID: string; onPress: () => void 
 }
 
 const webStyles = StyleSheet.create({
+  passThrough: { pointerEvents: 'none' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { flex: 1, fontSize: 16, color: colors.ink, textAlign: 'center' },
   zoomButtons: { flexDirection: 'row', marginRight: 10 },
   // A round button drawn 32 across and touched over 44; the box takes 6 from each side of
   // the 8 between the buttons.

@@ -1,13 +1,29 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { platform } from '@/platform';
+import { colors } from '@/theme';
 
 export interface ZoomViewerProps {
   visible: boolean;
-  /** The one picture the viewer shows, whichever thumbnail was touched. */
+  /** The picture that was touched, from the thumbnail's own address. */
   uri: string;
+  /** Shown instead when that picture cannot be loaded: the server's placeholder. */
+  fallbackUri: string;
+  /** Names the picture, for the viewer and for screen readers. */
+  label: string;
   onClose: () => void;
+}
+
+/** The address to draw: the touched picture until it fails, then the placeholder. */
+export function useZoomPicture(uri: string, fallbackUri: string) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = failed === uri ? fallbackUri : uri;
+  // A failing placeholder stays as it is: there is nothing further to fall back on.
+  const onError = () => {
+    if (shown === uri) setFailed(uri);
+  };
+  return { shown, onError };
 }
 
 /** Biggest zoom; the picture never shrinks below its own size. */
@@ -36,6 +52,8 @@ export const zoomStyles = StyleSheet.create({
   // The cross is drawn 28 square, 10 from the corner; its touchable box is 44 square, with
   // the extra 8 a side taken back from the margin.
   close: { alignSelf: 'flex-start', margin: 2, padding: 8, width: 44, height: 44 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, fontSize: 16, color: colors.ink, textAlign: 'center', marginRight: 10 },
   closeIcon: { width: 28, height: 28 },
   frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   content: { width: 250, height: 250, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakePlatform } from '@/platform/testing';
 import { EMPTY_CRITERIA } from '@/service/filterCriteria';
@@ -32,7 +32,17 @@ const page = (count: number, from = 0): Outcome<ReportPage> => ({
   },
 });
 
-afterEach(() => jest.restoreAllMocks());
+// The list batches its cell updates on a 50 ms timer; on a real clock that timer fires
+// whenever the test happens to be between steps, outside act. On jest's clock it fires only
+// when a step advances it, inside act.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets every answer already given arrive, and the list's batched updates run. */
+const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 
 it('shows the pill, the cart count and More; an empty next page takes More away', async () => {
   const { request } = show([page(3), page(0)]);
@@ -46,7 +56,7 @@ it('shows the pill, the cart count and More; an empty next page takes More away'
 
   fireEvent.press(screen.getByTestId('results.more'));
   await screen.findByTestId('results.list');
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   expect(request.mock.calls.map((call) => call[2])).toEqual([0, 50]);
   expect(screen.queryByTestId('results.more')).toBeNull();
   expect(screen.getByTestId('lotCard.0')).toBeTruthy();
@@ -69,4 +79,5 @@ it('opens the cart with its notice receiver and goes back with the arrow', async
   });
   fireEvent.press(screen.getByTestId('header.left'));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  await settle();
 });

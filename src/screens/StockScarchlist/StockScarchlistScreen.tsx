@@ -1,19 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import type { LoggedInScreenProps } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { boldFont } from '@/components/appFonts';
 import { CartBadge } from '@/components/CartBadge';
 import { HeaderBar } from '@/components/HeaderBar';
+import { renderListScroller } from '@/components/listScroller';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { OfflineBand } from '@/components/OfflineBand';
 import { cardNoticeReceiver, LotCard, routeLotNo } from '@/components/LotCard';
@@ -27,6 +21,7 @@ import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
+import { ResultsCell } from './ResultsCell';
 import { createResultsController, initialResultsState } from './resultsController';
 
 type Props = LoggedInScreenProps<'StockScarchlist'>;
@@ -42,7 +37,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
   useOpeningFocus(title);
   const [state, setState] = useState(initialResultsState);
   const isOpen = useIsOpen();
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
 
   // Created once: navigation and the filter values stay the same while the screen is open.
   const [controller] = useState(() =>
@@ -59,6 +54,18 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
   useDidMount(() => {
     void controller.open();
   });
+
+  // A list that was replaced (the reload after a removal in the cart) starts at its top;
+  // a page added by "More" leaves the rows where they are.
+  const listRef = useRef<FlatList<LotRecord>>(null);
+  const firstRow = useRef<LotRecord | undefined>(undefined);
+  useEffect(() => {
+    const first = state.data[0];
+    if (firstRow.current !== undefined && first !== undefined && first !== firstRow.current) {
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+    firstRow.current = first;
+  }, [state.data]);
 
   // After a scanned label, an answer of exactly one lot opens it as a touch on its card would.
   const openedSingle = useRef(false);
@@ -89,24 +96,33 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
     [navigation, controller],
   );
 
-  const pill = (
-    <View style={styles.pill}>
-      <AppText testID="results.total" style={styles.pillText} numberOfLines={1}>
-        {showValue(state.totalItems)}
-      </AppText>
-    </View>
+  // Kept while their inputs stay, so that raising or lowering the overlay leaves the list
+  // (which compares these) undrawn.
+  const pill = useMemo(
+    () => (
+      <View style={styles.pill}>
+        <AppText testID="results.total" style={styles.pillText} numberOfLines={1}>
+          {showValue(state.totalItems)}
+        </AppText>
+      </View>
+    ),
+    [state.totalItems],
   );
 
-  const more = state.isListEnd ? (
-    <Pressable
-      testID="results.more"
-      onPress={() => void controller.getSearchlist()}
-      accessibilityRole="button"
-      style={[styles.more, { width: width / 2 }]}
-    >
-      <AppText style={[styles.moreText, boldFont]}>More</AppText>
-    </Pressable>
-  ) : null;
+  const more = useMemo(
+    () =>
+      state.isListEnd ? (
+        <Pressable
+          testID="results.more"
+          onPress={() => void controller.getSearchlist()}
+          accessibilityRole="button"
+          style={[styles.more, { width: width / 2 }]}
+        >
+          <AppText style={[styles.moreText, boldFont]}>More</AppText>
+        </Pressable>
+      ) : null,
+    [state.isListEnd, width, controller],
+  );
 
   return (
     <View style={styles.screen}>
@@ -133,11 +149,14 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
         </AppText>
       ) : (
         <FlatList
+          ref={listRef}
           testID="results.list"
+          renderScrollComponent={renderListScroller}
           style={styles.list}
           data={state.data}
           extraData={state.cartItems}
           renderItem={renderItem}
+          CellRendererComponent={ResultsCell}
           keyExtractor={keyExtractor}
           ItemSeparatorComponent={RowGap}
           ListHeaderComponent={pill}

@@ -123,6 +123,16 @@ describe('paging', () => {
     expect(fakes.log.lines.some((l) => l.includes('NotJson'))).toBe(true);
   });
 
+  it('takes the overlay down for a page whose lot number nests thousands deep', async () => {
+    const office = backOffice(0);
+    const deep = JSON.parse('['.repeat(6000) + ']'.repeat(6000)) as LotRecord['LotNo'];
+    office.answerNext(page([{ LotNo: deep }, ...rows(1, 2)]));
+    const { controller, opened } = open(office, rows(1, 1));
+    await opened;
+    expect(controller.state).toMatchObject({ loading: false, isListEnd: true });
+    expect(controller.state.data.map((r) => r.isItemselected)).toEqual([false, true, false]);
+  });
+
   it('shows TotalRecords exactly as sent', async () => {
     const office = backOffice(0);
     office.answerNext(page(rows(1, 1), '0120'));

@@ -140,7 +140,15 @@ export function createResultsController(deps: ResultsDeps) {
         `getadvancereport failed: ${outcome.failure.kind}: ${outcome.failure.message}`,
       );
     }
-    commit(pagePatch(state, outcome));
+    let patch: Partial<ResultsState>;
+    try {
+      patch = pagePatch(state, outcome);
+    } catch (error) {
+      // Whatever a page holds, the overlay must come down; the rows it brought are dropped.
+      platform.log.log(`getadvancereport page dropped: ${String(error)}`);
+      patch = { loading: false, isListEnd: false };
+    }
+    commit(patch);
   }
 
   const handlers = {

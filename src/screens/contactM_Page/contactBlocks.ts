@@ -1,9 +1,21 @@
 import type { FirmMaster } from '@/service/types';
 import { showValue } from '@/service/values';
 
+/** A piece of a block's text; a number or a mailbox can be touched to call or write. */
+export interface ContactPiece {
+  text: string;
+  opens?: 'call' | 'email';
+}
+
 export interface ContactBlock {
   kind: 'address' | 'phone' | 'email';
   text: string;
+  /** The text cut where a number or a mailbox starts and ends; joined, they give `text`. */
+  pieces: ContactPiece[];
+}
+
+function touchable(text: string, opens: 'call' | 'email'): ContactPiece {
+  return text === '' ? { text } : { text, opens };
 }
 
 /**
@@ -15,13 +27,20 @@ export function contactBlocks(firm: FirmMaster | null): ContactBlock[] {
   const blocks: ContactBlock[] = [];
   if (showValue(firm.Address1) !== '') {
     const parts = [firm.Address1, firm.Address2, firm.City, firm.Country];
-    blocks.push({ kind: 'address', text: parts.map(showValue).join(',') });
+    const text = parts.map(showValue).join(',');
+    blocks.push({ kind: 'address', text, pieces: [{ text }] });
   }
   if (showValue(firm.Mobile) !== '') {
-    blocks.push({ kind: 'phone', text: [firm.Phone, firm.Mobile].map(showValue).join(',') });
+    const [phone, mobile] = [firm.Phone, firm.Mobile].map(showValue);
+    blocks.push({
+      kind: 'phone',
+      text: `${phone},${mobile}`,
+      pieces: [touchable(phone, 'call'), { text: ',' }, touchable(mobile, 'call')],
+    });
   }
   if (showValue(firm.Email) !== '') {
-    blocks.push({ kind: 'email', text: showValue(firm.Email) });
+    const email = showValue(firm.Email);
+    blocks.push({ kind: 'email', text: email, pieces: [touchable(email, 'email')] });
   }
   return blocks;
 }

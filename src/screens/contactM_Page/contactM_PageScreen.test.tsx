@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { renderRoot } from '@/app/navigation/testRoot';
@@ -53,6 +53,19 @@ describe('contact screen', () => {
     );
     expect(screen.getByTestId('contact.phone')).toHaveTextContent('0141-111,98290');
     expect(screen.getByTestId('contact.email')).toHaveTextContent('desk@firm.example');
+  });
+
+  it('calls either number and writes to the mailbox when touched', async () => {
+    const fakes = await openContact(
+      { ok: true, status: 200, answer: { accepted: true, Response: 'OK', FirmMaster: FIRM } },
+      null,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('contact.phone.2')));
+    await act(async () => fireEvent.press(screen.getByTestId('contact.phone.0')));
+    await act(async () => fireEvent.press(screen.getByTestId('contact.email.0')));
+    expect(fakes.links.opened).toEqual(['tel:98290', 'tel:0141111', 'mailto:desk@firm.example']);
+    // The address is text only.
+    expect(screen.queryByTestId('contact.address.0')).toBeNull();
   });
 
   it.each([

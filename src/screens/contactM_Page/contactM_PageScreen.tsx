@@ -1,19 +1,14 @@
 import { DrawerActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppSize } from '@/hooks/useAppSize';
 import type { ContactPageProps } from '@/app/navigation/types';
 import { icons } from '@/assets/icons';
 import { AppText } from '@/components/AppText';
 import { HeaderBar } from '@/components/HeaderBar';
 import { useDidMount } from '@/hooks/useDidMount';
+import { platform } from '@/platform';
 import { StockService } from '@/service/stockService';
 import type { FirmMaster } from '@/service/types';
 import { showValue } from '@/service/values';
@@ -21,7 +16,7 @@ import { getData, KEYS } from '@/storage/settingsStore';
 import { colors } from '@/theme';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
-import { type ContactBlock, contactBlocks } from './contactBlocks';
+import { type ContactBlock, contactBlocks, type ContactPiece } from './contactBlocks';
 
 interface ContactState {
   firmNameShow: string;
@@ -41,7 +36,7 @@ export default function ContactMPageScreen({ navigation }: ContactPageProps) {
   const title = useRef<View>(null);
   useOpeningFocus(title);
   const [state, setState] = useState(initialState);
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
 
   useDidMount((isOpen) => {
     async function getContact(server: string) {
@@ -79,12 +74,32 @@ export default function ContactMPageScreen({ navigation }: ContactPageProps) {
           <View key={block.kind} style={styles.block}>
             <Image source={BLOCK_ICONS[block.kind]} style={styles.icon} resizeMode="contain" />
             <AppText testID={`contact.${block.kind}`} style={styles.blockText}>
-              {block.text}
+              {block.pieces.map((piece, index) => (
+                <Piece key={index} piece={piece} testID={`contact.${block.kind}.${index}`} />
+              ))}
             </AppText>
           </View>
         ))}
       </ScrollView>
     </View>
+  );
+}
+
+/** A number opens the dialler and a mailbox the mail app; the text looks as before. */
+function Piece({ piece, testID }: { piece: ContactPiece; testID: string }) {
+  const { opens, text } = piece;
+  if (!opens) return text;
+  const onPress = () =>
+    void (opens === 'call' ? platform.links.call(text) : platform.links.email(text));
+  return (
+    <AppText
+      testID={testID}
+      role="link"
+      accessibilityHint={opens === 'call' ? 'Calls this number' : 'Writes an e-mail'}
+      onPress={onPress}
+    >
+      {text}
+    </AppText>
   );
 }
 

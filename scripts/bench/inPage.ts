@@ -1,0 +1,114 @@
+// What the benches read inside the page. Installed before the app's own code runs, so the
+// observers see everything from the first task on. Runs in the browser: no imports.
+
+export interface PaintWait {
+  /** When the touch or key that started the wait went down (event time stamp). */
+  inputAt: number;
+  /** Just after the frame that first showed the result had been painted. */
+  paintedAt: number;
+  /** The overlay was gone in the frame that first showed the result, and not before it. */
+  sameFrame: boolean;
+}
+
+export interface BenchProbe {
+  events: { name: string; interactionId: number; duration: number; startTime: number }[];
+  longTasks: { startTime: number; duration: number }[];
+  lastInputAt: number;
+  /**
+   * Resolves once `selector` matches with no loading overlay in the page; armed before
+   * the touch, so nothing the touch does can slip by unseen.
+   */
+  paintOf(selector: string): Promise<PaintWait>;
+  /** The next two frames have been painted. */
+  settled(): Promise<void>;
+}
+
+export interface ProbeWindow {
+  __bench: BenchProbe;
+}
+
+export function installProbe(): void {
+  const events: BenchProbe['events'] = [];
+  const longTasks: BenchProbe['longTasks'] = [];
+  let lastInputAt = 0;
+  const noteInput = (event: Event) => {
+    lastInputAt = event.timeStamp;
+  };
+  window.addEventListener('pointerdown', noteInput, true);
+  window.addEventListener('keydown', noteInput, true);
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        events.push({
+          name: entry.name,
+          interactionId: (entry as unknown as { interactionId?: number }).interactionId ?? 0,
+          duration: entry.duration,
+          startTime: entry.startTime,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  } catch {
+    // No Event Timing in this browser: the keystroke figures stay empty and say so.
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        longTasks.push({ startTime: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // as above
+  }
+
+  const overlayUp = () => document.querySelector('[data-testid="loadingOverlay"]') !== null;
+
+  /** After the frame now being prepared has been painted: a task queued from its rAF. */
+  const afterNextPaint = () =>
+    new Promise<number>((resolve) => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+
+  const probe: BenchProbe = {
+    events,
+    longTasks,
+    get lastInputAt() {
+      return lastInputAt;
+    },
+    paintOf(selector) {
+      return new Promise<PaintWait>((resolve) => {
+        // The overlay going down and the result showing are each seen in the mutation
+        // record (before any paint) of the task that did them.
+        let seenUp = false;
+        let overlayGoneFirst = false;
+        let done = false;
+        const check = () => {
+          if (done) return;
+          const up = overlayUp();
+          const result = document.querySelector(selector) !== null;
+          if (up) seenUp = true;
+          else if (seenUp && !result) overlayGoneFirst = true;
+          if (up || !result) return;
+          done = true;
+          observer.disconnect();
+          const inputAt = lastInputAt;
+          void afterNextPaint().then((paintedAt) =>
+            resolve({ inputAt, paintedAt, sameFrame: !overlayGoneFirst }),
+          );
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+        check();
+      });
+    },
+    async settled() {
+      await afterNextPaint();
+      await afterNextPaint();
+    },
+  };
+  (window as unknown as ProbeWindow).__bench = probe;
+}
