@@ -30,7 +30,7 @@ import {
   type QueryParam,
   type StockAction,
 } from './requestAddress';
-import { judge, sendRequest } from './sendRequest';
+import { judge, readBodyInSlices, sendRequest } from './sendRequest';
 import { requestTimeLimit } from './timeLimits';
 import type {
   AdminLoginAnswer,
@@ -95,12 +95,12 @@ async function request<T>(
   const sent = await sendRequest(address, requestTimeLimit(action));
   const outcome = judge(sent, check);
   if (!keeping) return outcome;
-  if (outcome.ok && sent.ok) {
+  if (outcome.ok && sent.ok && sent.body !== undefined) {
     if (keeping.worthKeeping(outcome.answer)) {
       void keepAnswer(
         address,
         keeping.kind,
-        { json: sent.json, status: sent.status, savedAt: Date.now() },
+        { body: sent.body, status: sent.status, savedAt: Date.now() },
         since,
       );
       if (keeping.pictures) void keepPictures(keeping.pictures(outcome.answer), since);
@@ -120,7 +120,7 @@ async function fromBriefcase<T>(
 ): Promise<Outcome<T> | null> {
   const kept = await keptAnswer(address);
   if (!kept) return null;
-  const outcome = judge({ ok: true, status: kept.status, json: kept.json, ms: 0 }, check);
+  const outcome = judge(await readBodyInSlices(kept.status, kept.body, 0), check);
   return outcome.ok ? { ...outcome, savedAt: kept.savedAt } : null;
 }
 

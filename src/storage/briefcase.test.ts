@@ -15,7 +15,11 @@ beforeEach(() => {
   fakes = installFakePlatform();
 });
 
-const answer = (n: number) => ({ json: { Data: [{ LotNo: n }] }, status: 200, savedAt: 1000 + n });
+const answer = (n: number) => ({
+  body: JSON.stringify({ Data: [{ LotNo: n }] }),
+  status: 200,
+  savedAt: 1000 + n,
+});
 const MB = 1024 * 1024;
 
 describe('briefcase answers', () => {

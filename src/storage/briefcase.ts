@@ -16,7 +16,8 @@ export const BRIEFCASE_LIMITS: Readonly<Record<KeptKind, number> & { pictureByte
 };
 
 export interface KeptAnswer {
-  json: unknown;
+  /** The answer's text as it came: kept and handed back unparsed, so a big answer costs no frame. */
+  body: string;
   status: number;
   /** Milliseconds since the epoch, when the answer arrived. */
   savedAt: number;
@@ -109,7 +110,8 @@ export function keepAnswer(
     .run(async () => {
       if (since !== generation) return;
       const current = await loadIndex();
-      await platform.briefcase.writeText(ANSWER_PREFIX + key, JSON.stringify(answer));
+      const header = JSON.stringify({ status: answer.status, savedAt: answer.savedAt });
+      await platform.briefcase.writeText(ANSWER_PREFIX + key, `${header}\n${answer.body}`);
       current.entries[key] = { kind, usedAt: ++current.clock };
       await evictEntries(current, kind);
       await saveIndex(current);
@@ -126,11 +128,14 @@ export function keptAnswer(key: string): Promise<KeptAnswer | null> {
       if (!entry) return null;
       const text = await platform.briefcase.readText(ANSWER_PREFIX + key);
       if (text === null) return null;
-      const kept = JSON.parse(text) as Partial<KeptAnswer>;
-      if (typeof kept.savedAt !== 'number' || typeof kept.status !== 'number') return null;
+      const end = text.indexOf('\n');
+      const kept = JSON.parse(end < 0 ? text : text.slice(0, end)) as Partial<KeptAnswer>;
+      if (end < 0 || typeof kept.savedAt !== 'number' || typeof kept.status !== 'number') {
+        return null;
+      }
       entry.usedAt = ++current.clock;
       await saveIndex(current);
-      return { json: kept.json, status: kept.status, savedAt: kept.savedAt };
+      return { body: text.slice(end + 1), status: kept.status, savedAt: kept.savedAt };
     })
     .catch((error: unknown) => {
       logFailure(error);
