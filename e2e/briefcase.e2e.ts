@@ -18,6 +18,7 @@ import {
   waitForText,
   waitUntil,
 } from './support';
+import { runAxe } from './support/axe';
 import { addressField } from './support/signIn';
 
 const h = setupHarness({ lots: 120 });
@@ -168,6 +169,7 @@ describe('a briefcase for no signal', () => {
       { what: 'the kept pictures to paint' },
     );
     await h.screenshot(page, 'beyond-briefcase');
+    expect((await runAxe(page)).failures).toEqual([]);
     await page.setViewportSize({ width: 1280, height: 800 });
     await h.screenshot(page, 'beyond-briefcase-wide');
     await page.setViewportSize(PHONE_VIEWPORT);
