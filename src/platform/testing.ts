@@ -1,4 +1,5 @@
 import { platform } from '.';
+import { createFakeBriefcase, type FakeBriefcase } from './briefcase/fake.testing';
 import { createFakeContactLinks, type FakeContactLinks } from './contactLinks/fake.testing';
 import type { Platform } from './contracts';
 import { createFakeDebugLog, type FakeDebugLog } from './debugLog/fake.testing';
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   share: FakeShareSheet;
   links: FakeContactLinks;
   scanner: FakeScanner;
+  briefcase: FakeBriefcase;
   files: Platform['files'];
   writtenFiles: FakeFiles;
 }
@@ -45,6 +47,7 @@ export function createFakePlatform(): FakePlatform {
     share: createFakeShareSheet(),
     links: createFakeContactLinks(),
     scanner: createFakeScanner(),
+    briefcase: createFakeBriefcase(),
     writtenFiles,
   };
 }

@@ -3,6 +3,7 @@ import { MAX_JSON_DEPTH, isShallowEnough } from '@/service/jsonDepth';
 import type { JsonValue } from '@/service/types';
 import { showValue } from '@/service/values';
 
+import { wipeBriefcase } from './briefcase';
 import { orderedKv } from './orderedStore';
 import { errorText } from '@/errorText';
 
@@ -69,9 +70,12 @@ export function getData(key: SettingsKey): Promise<JsonValue | undefined> {
   );
 }
 
-/** Wipes the whole store, the cart included; a failed wipe is logged and not reported. */
+/**
+ * Wipes the whole store, the cart included, and the briefcase with it: after a logout
+ * nothing of the stock stays on the phone. A failed wipe is logged and not reported.
+ */
 export function clearData(): Promise<void> {
-  return orderedKv.clear().catch(logFailure);
+  return Promise.all([orderedKv.clear().catch(logFailure), wipeBriefcase()]).then(() => undefined);
 }
 
 /** The two stored values every signed-in screen's header and requests start from. */

@@ -1,4 +1,5 @@
 import type { LoggedInParamList } from '@/app/navigation/types';
+import { keptLotPictures } from '@/service/lotPictures';
 import { services } from '@/service/services';
 import type { JsonValue, LotNo, LotRecord, LotStatusEntry } from '@/service/types';
 import type { CartChange, CartChangeNotice, CartNoticeReceiver } from '@/storage/cartChangeNotice';
@@ -25,6 +26,10 @@ export interface DetailState {
   firmNameShow: string;
   /** The system back is taken from the end of the opening steps on. */
   backListening: boolean;
+  /** When the lot shown is the copy kept from an earlier visit: when it was fetched. */
+  savedAt: number | undefined;
+  /** For a kept lot, where its kept pictures show from, by their server addresses. */
+  keptPictures: Record<string, string>;
 }
 
 export const initialDetailState: DetailState = {
@@ -40,6 +45,8 @@ export const initialDetailState: DetailState = {
   uniqueId: '',
   firmNameShow: '',
   backListening: false,
+  savedAt: undefined,
+  keptPictures: {},
 };
 
 // The record keeps its place in the list under its new mark; the detail screen sets both marks.
@@ -87,11 +94,22 @@ export function createDetailController(deps: DetailDeps) {
       commit({ loading: false });
       return;
     }
+    const rows = outcome.answer.lotRecord;
+    const { savedAt } = outcome;
+    const keptPictures =
+      savedAt === undefined ? {} : await keptLotPictures(screen.state.serverip, rows);
+    if (!deps.isOpen()) return;
     // The status travels with the row into the cart, where the cart card colours by it.
-    const rows = markFromCart(outcome.answer.lotRecord, screen.state.cartItems).map((row) =>
+    const marked = markFromCart(rows, screen.state.cartItems).map((row) =>
       withStatus(row, params?.status),
     );
-    commit({ Data: rows, lotStatus: outcome.answer.lotStatus, loading: false });
+    commit({
+      Data: marked,
+      lotStatus: outcome.answer.lotStatus,
+      loading: false,
+      savedAt,
+      keptPictures,
+    });
   }
 
   function close(): void {

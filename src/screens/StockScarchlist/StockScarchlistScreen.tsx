@@ -10,6 +10,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { renderListScroller } from '@/components/listScroller';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { LotCard } from '@/components/LotCard';
+import { OfflineBand } from '@/components/OfflineBand';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { EMPTY_CRITERIA } from '@/service/filterCriteria';
 import type { LotRecord } from '@/service/types';
@@ -119,6 +120,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenTitle ref={title} text={SCREEN_TITLES.StockScarchlist} />
+      <OfflineBand savedAt={state.savedAt} />
       <HeaderBar
         testID="header"
         left="back"

@@ -26,6 +26,8 @@ export interface ResultsState {
   mTake: number;
   cartupdate: '' | 'yes';
   firmNameShow: string;
+  /** When the oldest kept page in the list was fetched; undefined while every page is fresh. */
+  savedAt: number | undefined;
 }
 
 export const initialResultsState: ResultsState = {
@@ -40,6 +42,7 @@ export const initialResultsState: ResultsState = {
   mTake: 50,
   cartupdate: '',
   firmNameShow: '',
+  savedAt: undefined,
 };
 
 export interface ResultsDeps {
@@ -68,19 +71,25 @@ export function pagePatch(
     return {
       loading: false,
       isListEnd: false,
-      ...(state.mSkip === 0 ? { noData: NO_RECORD } : {}),
+      ...(state.mSkip === 0 ? { noData: NO_RECORD, savedAt: outcome.savedAt } : {}),
     };
   }
   const marked = markFromCart(rows, state.cartItems);
   const replace = state.cartupdate === 'yes';
   return {
     data: replace ? marked : state.data.concat(marked),
+    savedAt: oldestSaved(replace ? undefined : state.savedAt, outcome.savedAt),
     ...(replace ? { noData: '', cartupdate: '' as const } : {}),
     totalItems: outcome.answer.TotalRecords,
     loading: false,
     isListEnd: true,
     mSkip: state.mSkip + state.mTake,
   };
+}
+
+function oldestSaved(a: number | undefined, b: number | undefined): number | undefined {
+  if (a === undefined) return b;
+  return b === undefined ? a : Math.min(a, b);
 }
 
 export type ResultsController = ReturnType<typeof createResultsController>;
