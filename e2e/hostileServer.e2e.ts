@@ -188,8 +188,14 @@ describe('the signed-in screens', () => {
   });
   afterAll(() => app.close());
 
-  /** Opens the filter screen afresh, which asks for the master lists again. */
+  /**
+   * Opens the filter screen afresh, which asks for the master lists again. The briefcase goes
+   * first: these are the failures of a phone that has nothing kept, and a kept copy would
+   * stand in for an answer that never came.
+   */
   async function reopenFilter(): Promise<void> {
+    // The deletion waits for the page's own connection, which the reload closes.
+    await page.evaluate(() => void indexedDB.deleteDatabase('vestrel-briefcase'));
     await page.reload();
     await waitForText(page, 'SEARCH', { timeout: 20_000 });
   }

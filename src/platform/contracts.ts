@@ -134,6 +134,25 @@ export interface CodeScanner {
   View: (props: ScannerViewProps) => ReactNode;
 }
 
+/**
+ * The phone's own copy of what the server showed, for when there is no signal. Kept apart
+ * from the settings store so that neither can read or wipe the other by accident.
+ */
+export interface BriefcaseStore {
+  readText(key: string): Promise<string | null>;
+  writeText(key: string, text: string): Promise<void>;
+  removeText(key: string): Promise<void>;
+  /** Fetches the picture and keeps it; its size in bytes, or null when it could not be kept. */
+  keepPicture(address: string): Promise<number | null>;
+  /** An address a picture view can show the kept picture from, or null when none is kept. */
+  pictureSource(address: string): Promise<string | null>;
+  removePicture(address: string): Promise<void>;
+  /** Texts and pictures are all gone once this completes, also what the picture views cached. */
+  clear(): Promise<void>;
+  /** True when the platform itself knows there is no network right now. */
+  saysOffline(): boolean;
+}
+
 export interface ContactLinks {
   /** Opens the dialler on `number`; false when it has no number or nothing opened. Never rejects. */
   call(number: string): Promise<boolean>;
@@ -153,4 +172,5 @@ export interface Platform {
   share: ShareSheet;
   links: ContactLinks;
   scanner: CodeScanner;
+  briefcase: BriefcaseStore;
 }

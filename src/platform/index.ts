@@ -1,3 +1,4 @@
+import { briefcaseStore } from './briefcase';
 import type { Platform } from './contracts';
 import { contactLinks } from './contactLinks';
 import { debugLog } from './debugLog';
@@ -29,4 +30,5 @@ export const platform: Platform = {
   share: shareSheet,
   links: contactLinks,
   scanner: codeScanner,
+  briefcase: briefcaseStore,
 };

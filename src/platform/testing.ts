@@ -1,4 +1,5 @@
 import { platform } from '.';
+import { createFakeBriefcase, type FakeBriefcase } from './briefcase/fake';
 import { createFakeContactLinks, type FakeContactLinks } from './contactLinks/fake';
 import type { Platform } from './contracts';
 import { createFakeDebugLog, type FakeDebugLog } from './debugLog/fake';
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   share: FakeShareSheet;
   links: FakeContactLinks;
   scanner: FakeScanner;
+  briefcase: FakeBriefcase;
   files: Platform['files'];
   writtenFiles: FakeFiles;
 }
@@ -41,6 +43,7 @@ export function createFakePlatform(): FakePlatform {
     share: createFakeShareSheet(),
     links: createFakeContactLinks(),
     scanner: createFakeScanner(),
+    briefcase: createFakeBriefcase(),
     writtenFiles,
   };
 }

@@ -10,7 +10,8 @@ import { runSliced } from './slicedWork';
 import type { Outcome, ServiceFailure } from './types';
 
 export type SendResult =
-  | { ok: true; status: number; json: unknown; ms: number }
+  /** `body` is the text as it came, when it came over the wire: what the briefcase keeps. */
+  | { ok: true; status: number; json: unknown; ms: number; body?: string }
   | { ok: false; failure: ServiceFailure; status?: number; ms: number };
 
 function now(): number {
@@ -143,14 +144,14 @@ function notJson(status: number, body: string, ms: number): SendResult {
  * The same reading as `readBody`, but a big stock's filter lists run to megabytes: they are
  * parsed in slices that yield, so touches keep being answered meanwhile.
  */
-async function readBodyInSlices(
+export async function readBodyInSlices(
   status: number,
   body: string,
   started: number,
 ): Promise<SendResult> {
   try {
     const json = await runSliced(parseJsonWork(body));
-    return { ok: true, status, json, ms: now() - started };
+    return { ok: true, status, json, ms: now() - started, body };
   } catch {
     return notJson(status, body, now() - started);
   }

@@ -2,6 +2,13 @@
 // outcome and never rejects: an answer (also a refused one) or a ServiceFailure.
 
 import { platform } from '@/platform';
+import {
+  briefcaseGeneration,
+  keepAnswer,
+  keepPictures,
+  keptAnswer,
+  type KeptKind,
+} from '@/storage/briefcase';
 
 import {
   checkAdminLogin,
@@ -12,6 +19,7 @@ import {
   type CheckResult,
 } from './answers';
 import type { FilterCriteria } from './filterCriteria';
+import { lotPictureAddresses } from './lotPictures';
 import {
   adminloginParams,
   advancereportdetailParams,
@@ -22,7 +30,7 @@ import {
   type QueryParam,
   type StockAction,
 } from './requestAddress';
-import { judge, sendRequest } from './sendRequest';
+import { judge, readBodyInSlices, sendRequest } from './sendRequest';
 import { requestTimeLimit } from './timeLimits';
 import type {
   AdminLoginAnswer,
@@ -48,20 +56,33 @@ export const LOGGED_ACTIONS: Readonly<Record<StockAction, boolean>> = {
   advancereportdetail: true,
 };
 
+/** How an action's answers go into the briefcase and come back out of it. */
+interface Keeping<T> {
+  kind: KeptKind;
+  /** A refused answer is not kept: it would stand in for a good copy. */
+  worthKeeping(answer: T): boolean;
+  pictures?(answer: T): string[];
+}
+
 async function request<T>(
   server: string,
   action: StockAction,
   params: () => readonly QueryParam[],
   check: (json: unknown) => CheckResult<T>,
+  keeping?: Keeping<T>,
 ): Promise<Outcome<T>> {
+  let address: string;
   try {
     // Callers hand over what the settings store yielded; anything but a text counts as none.
     if (typeof server !== 'string' || server === '') {
       return { ok: false, failure: { kind: 'Unreachable', message: 'No server address' } };
     }
-    const address = requestAddress(server, action, params());
+    address = requestAddress(server, action, params());
+    if (keeping && platform.briefcase.saysOffline()) {
+      const kept = await fromBriefcase(address, check);
+      if (kept) return kept;
+    }
     if (LOGGED_ACTIONS[action]) platform.log.log(address);
-    return judge(await sendRequest(address, requestTimeLimit(action)), check);
   } catch {
     // Only building the address or the log line can get here, before anything is sent.
     // The message is ours, so no address (nor password) can ride along.
@@ -70,6 +91,37 @@ async function request<T>(
       failure: { kind: 'Unreachable', message: `The ${action} request could not be made` },
     };
   }
+  const since = briefcaseGeneration();
+  const sent = await sendRequest(address, requestTimeLimit(action));
+  const outcome = judge(sent, check);
+  if (!keeping) return outcome;
+  if (outcome.ok && sent.ok && sent.body !== undefined) {
+    if (keeping.worthKeeping(outcome.answer)) {
+      void keepAnswer(
+        address,
+        keeping.kind,
+        { body: sent.body, status: sent.status, savedAt: Date.now() },
+        since,
+      );
+      if (keeping.pictures) void keepPictures(keeping.pictures(outcome.answer), since);
+    }
+    return outcome;
+  }
+  if (!outcome.ok && outcome.failure.kind === 'Unreachable') {
+    return (await fromBriefcase(address, check)) ?? outcome;
+  }
+  return outcome;
+}
+
+/** The kept copy, judged by the same checker as a fresh answer; null when there is none. */
+async function fromBriefcase<T>(
+  address: string,
+  check: (json: unknown) => CheckResult<T>,
+): Promise<Outcome<T> | null> {
+  const kept = await keptAnswer(address);
+  if (!kept) return null;
+  const outcome = judge(await readBodyInSlices(kept.status, kept.body, 0), check);
+  return outcome.ok ? { ...outcome, savedAt: kept.savedAt } : null;
 }
 
 export const StockService = {
@@ -82,7 +134,10 @@ export const StockService = {
   },
 
   advancereportmaster(server: string): Promise<Outcome<MasterAnswer>> {
-    return request(server, 'advancereportmaster', advancereportmasterParams, checkMaster);
+    return request(server, 'advancereportmaster', advancereportmasterParams, checkMaster, {
+      kind: 'master',
+      worthKeeping: (answer) => answer.accepted,
+    });
   },
 
   getadvancereport(
@@ -95,6 +150,7 @@ export const StockService = {
       'getadvancereport',
       () => getadvancereportParams(criteria, skip),
       checkReportPage,
+      { kind: 'page', worthKeeping: () => true },
     );
   },
 
@@ -104,6 +160,11 @@ export const StockService = {
       'advancereportdetail',
       () => advancereportdetailParams(lotno),
       checkLotDetail,
+      {
+        kind: 'lot',
+        worthKeeping: () => true,
+        pictures: (answer) => lotPictureAddresses(server, answer.lotRecord),
+      },
     );
   },
 };

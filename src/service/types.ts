@@ -94,4 +94,11 @@ export interface ServiceFailure {
 }
 
 export type Outcome<T> =
-  { ok: true; answer: T; status: number } | { ok: false; failure: ServiceFailure; status?: number };
+  | {
+      ok: true;
+      answer: T;
+      status: number;
+      /** Set when the server was out of reach and this is the copy kept at that time. */
+      savedAt?: number;
+    }
+  | { ok: false; failure: ServiceFailure; status?: number };

@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import { MAX_JSON_DEPTH, isShallowEnough } from '@/service/jsonDepth';
 import type { JsonValue } from '@/service/types';
 
+import { wipeBriefcase } from './briefcase';
 import { orderedKv } from './orderedStore';
 
 /** The key texts are what earlier installs stored under; they never change. */
@@ -67,7 +68,10 @@ export function getData(key: SettingsKey): Promise<JsonValue | undefined> {
   );
 }
 
-/** Wipes the whole store, the cart included; a failed wipe is logged and not reported. */
+/**
+ * Wipes the whole store, the cart included, and the briefcase with it: after a logout
+ * nothing of the stock stays on the phone. A failed wipe is logged and not reported.
+ */
 export function clearData(): Promise<void> {
-  return orderedKv.clear().catch(logFailure);
+  return Promise.all([orderedKv.clear().catch(logFailure), wipeBriefcase()]).then(() => undefined);
 }

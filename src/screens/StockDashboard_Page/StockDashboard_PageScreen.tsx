@@ -7,6 +7,7 @@ import type { StockDashboardPageProps } from '@/app/navigation/types';
 import { HeaderBar } from '@/components/HeaderBar';
 import { KeyboardRoom, RevealProvider, useKeepInView } from '@/components/keepInView';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { OfflineBand } from '@/components/OfflineBand';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
@@ -65,6 +66,8 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
   });
   const isOpen = useIsOpen();
   const { revealer, scrollRef, scrollProps } = useKeepInView(BOTTOM_BAR_HEIGHT);
+  // When the lists are the copy kept from an earlier visit: when they were fetched.
+  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
 
   const getMasterData = useCallback(
     async (serverip: string) => {
@@ -73,6 +76,7 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
       if (!isOpen()) return;
       if (outcome.ok && outcome.answer.accepted) {
         const chips = chipListsFromMaster(outcome.answer.lists);
+        setSavedAt(outcome.savedAt);
         // Drawing every chip group is far more than a frame's work on a slow phone: done in
         // slices, the overlay coming down with the chips.
         startTransition(() => setState((s) => ({ ...s, ...chips, loading: false })));
@@ -215,6 +219,7 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
     <KeyboardRoom offset={KEYBOARD_OFFSET}>
       <View style={styles.screen}>
         <ScreenTitle text={SCREEN_TITLES.StockDashboard_Page} />
+        <OfflineBand savedAt={savedAt} />
         <HeaderBar left="menu" onLeft={handleMenu} firmName={state.firmNameShow} testID="header" />
         <LoadingOverlay loading={state.loading} />
         <RevealProvider value={revealer}>

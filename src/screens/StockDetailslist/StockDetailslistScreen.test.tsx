@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installFakePlatform } from '@/platform/testing';
 import { StockService } from '@/service/stockService';
 import type { LotDetail, LotRecord, Outcome } from '@/service/types';
+import { briefcaseGeneration, keepPictures } from '@/storage/briefcase';
 
 import StockDetailslistScreen from './StockDetailslistScreen';
 
@@ -102,4 +103,47 @@ it('zooms the touched picture, and the server placeholder once that picture fail
   expect(screen.getByTestId('detail.zoom.label')).toHaveTextContent(
     'Certificate picture 1 of lot L7',
   );
+});
+
+describe('a lot from the briefcase', () => {
+  it('shows the band with the time it was fetched, and its kept pictures, placeholder included', async () => {
+    const fakes = installFakePlatform();
+    const kept = ['s1.jpg', 'NoImage.jpg'].map((n) => `http://host:81/images/${n}`);
+    for (const address of kept) fakes.briefcase.served.set(address, 100);
+    await keepPictures(kept, briefcaseGeneration());
+    const savedAt = new Date(2026, 11, 24, 14, 5).getTime();
+    jest.spyOn(StockService, 'advancereportdetail').mockResolvedValue({
+      ok: true,
+      status: 200,
+      savedAt,
+      answer: {
+        lotRecord: [{ LotNo: 'L7', StoneImg1: 's1.jpg', StoneImg2: 's2.jpg' }],
+        lotStatus: [],
+      },
+    });
+    const props = {
+      navigation: { navigate: jest.fn(), goBack: jest.fn() },
+      route: { key: 'd', name: 'StockDetailslist', params: { lotno: 'L7', status: 'Stock' } },
+    } as unknown as Parameters<typeof StockDetailslistScreen>[0];
+    fakes.kv.map.set('server', JSON.stringify('host:81'));
+    render(<StockDetailslistScreen {...props} />);
+    await screen.findByText('L7 DETAILS');
+
+    expect(screen.getByText('Offline: saved 24/12/2026 14:05')).toBeTruthy();
+    expect(thumbUri(0)).toBe('kept:http://host:81/images/s1.jpg');
+    // Never kept: asked for as usual, and when that fails the kept placeholder shows.
+    expect(thumbUri(1)).toBe('http://host:81/images/s2.jpg');
+    act(() =>
+      fireEvent(screen.getByTestId('detail.thumb.1.image'), 'error', {
+        nativeEvent: { error: 'x' },
+      }),
+    );
+    expect(thumbUri(0)).toBe('kept:http://host:81/images/NoImage.jpg');
+  });
+
+  it('a fresh answer shows no band', async () => {
+    answer({ StoneImg1: '' });
+    await show();
+    expect(screen.queryByTestId('offlineBand')).toBeNull();
+  });
 });

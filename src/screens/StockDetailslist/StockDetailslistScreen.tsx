@@ -7,6 +7,7 @@ import { boldFont } from '@/components/appFonts';
 import { CartBadge } from '@/components/CartBadge';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { OfflineBand } from '@/components/OfflineBand';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useHardwareBack } from '@/hooks/useHardwareBack';
@@ -86,6 +87,8 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
       if (!outcome.ok) platform.notices.show('The lot sheet could not be made', 'short');
     });
   }
+  // A lot from the briefcase shows the pictures kept with it, where there are some.
+  const shownFrom = (address: string) => state.keptPictures[address] ?? address;
   let thumbCount = 0;
   const thumbs = (
     kind: string,
@@ -93,9 +96,11 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
     second: JsonValue | undefined,
   ): [Thumb, Thumb] =>
     [first, second].map((fileName, n) => ({
-      uri: state.imageLoading
-        ? pictureAddress(state.serverip, fileName)
-        : placeholderAddress(state.serverip),
+      uri: shownFrom(
+        state.imageLoading
+          ? pictureAddress(state.serverip, fileName)
+          : placeholderAddress(state.serverip),
+      ),
       testID: `detail.thumb.${thumbCount++}`,
       label: `${kind} picture ${n + 1} of lot ${lotNo}`,
     })) as [Thumb, Thumb];
@@ -148,6 +153,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenTitle ref={title} text={`Lot ${lotNo} details`} />
+      <OfflineBand savedAt={state.savedAt} />
       <LoadingOverlay loading={state.loading} />
       <ZoomViewer
         visible={state.ImazeZoomVisibility && zoomed !== null}

@@ -1,4 +1,5 @@
 import type { LoggedInParamList } from '@/app/navigation/types';
+import { keptLotPictures } from '@/service/lotPictures';
 import { StockService } from '@/service/stockService';
 import type { JsonValue, LotNo, LotRecord, LotStatusEntry } from '@/service/types';
 import { showValue } from '@/service/values';
@@ -29,6 +30,10 @@ export interface DetailState {
   firmNameShow: string;
   /** The system back is taken from the end of the opening steps on. */
   backListening: boolean;
+  /** When the lot shown is the copy kept from an earlier visit: when it was fetched. */
+  savedAt: number | undefined;
+  /** For a kept lot, where its kept pictures show from, by their server addresses. */
+  keptPictures: Record<string, string>;
 }
 
 export const initialDetailState: DetailState = {
@@ -44,6 +49,8 @@ export const initialDetailState: DetailState = {
   uniqueId: '',
   firmNameShow: '',
   backListening: false,
+  savedAt: undefined,
+  keptPictures: {},
 };
 
 /**
@@ -114,13 +121,22 @@ export function createDetailController(deps: DetailDeps) {
       return;
     }
     const rows = outcome.answer.lotRecord;
+    const { savedAt } = outcome;
+    const keptPictures = savedAt === undefined ? {} : await keptLotPictures(state.serverip, rows);
+    if (!deps.isOpen()) return;
     markFromCart(rows, state.cartItems);
     for (const row of rows) {
       // The status travels with the row into the cart, where the cart card colours by it.
       if (params?.status === undefined) delete row.STATUS;
       else row.STATUS = params.status;
     }
-    commit({ Data: rows, lotStatus: outcome.answer.lotStatus, loading: false });
+    commit({
+      Data: rows,
+      lotStatus: outcome.answer.lotStatus,
+      loading: false,
+      savedAt,
+      keptPictures,
+    });
   }
 
   function close(): void {

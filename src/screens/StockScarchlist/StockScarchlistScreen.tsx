@@ -9,6 +9,7 @@ import { CartBadge } from '@/components/CartBadge';
 import { HeaderBar } from '@/components/HeaderBar';
 import { renderListScroller } from '@/components/listScroller';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { OfflineBand } from '@/components/OfflineBand';
 import { cardNoticeReceiver, LotCard, routeLotNo } from '@/components/LotCard';
 import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { EMPTY_CRITERIA } from '@/service/filterCriteria';
@@ -126,6 +127,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenTitle ref={title} text={SCREEN_TITLES.StockScarchlist} />
+      <OfflineBand savedAt={state.savedAt} />
       <HeaderBar
         testID="header"
         left="back"

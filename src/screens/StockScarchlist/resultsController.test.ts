@@ -142,6 +142,36 @@ describe('paging', () => {
   });
 });
 
+describe('pages from the briefcase', () => {
+  const kept = (outcome: Outcome<ReportPage>, savedAt: number) =>
+    ({ ...outcome, savedAt }) as Outcome<ReportPage>;
+
+  it('dates the list by its oldest kept page, and a fresh page does not make it fresh', async () => {
+    const office = backOffice(150);
+    office.answerNext(kept(page(rows(0, 50)), 2000));
+    const { controller, opened } = open(office);
+    await opened;
+    expect(controller.state.savedAt).toBe(2000);
+    office.answerNext(kept(page(rows(50, 50)), 1000));
+    await controller.getSearchlist();
+    await controller.getSearchlist();
+    expect(controller.state.savedAt).toBe(1000);
+    expect(controller.state.data).toHaveLength(150);
+  });
+
+  it('an empty kept first page still says when it was saved; a fresh list has no date', async () => {
+    const office = backOffice(0);
+    office.answerNext(kept(page([]), 3000));
+    const { controller, opened } = open(office);
+    await opened;
+    expect(controller.state).toMatchObject({ noData: NO_RECORD, savedAt: 3000 });
+    const fresh = backOffice(10);
+    const second = open(fresh);
+    await second.opened;
+    expect(second.controller.state.savedAt).toBeUndefined();
+  });
+});
+
 describe('marks and the cart', () => {
   it('marks the first page against the cart even when the page arrives first', async () => {
     let release: () => void = () => {};

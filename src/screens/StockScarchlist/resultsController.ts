@@ -29,6 +29,8 @@ export interface ResultsState {
   mTake: number;
   cartupdate: '' | 'yes';
   firmNameShow: string;
+  /** When the oldest kept page in the list was fetched; undefined while every page is fresh. */
+  savedAt: number | undefined;
 }
 
 export const initialResultsState: ResultsState = {
@@ -43,6 +45,7 @@ export const initialResultsState: ResultsState = {
   mTake: 50,
   cartupdate: '',
   firmNameShow: '',
+  savedAt: undefined,
 };
 
 export interface ResultsDeps {
@@ -71,19 +74,25 @@ export function pagePatch(
     return {
       loading: false,
       isListEnd: false,
-      ...(state.mSkip === 0 ? { noData: NO_RECORD } : {}),
+      ...(state.mSkip === 0 ? { noData: NO_RECORD, savedAt: outcome.savedAt } : {}),
     };
   }
   markFromCart(rows, state.cartItems);
   const replace = state.cartupdate === 'yes';
   return {
     data: replace ? rows : state.data.concat(rows),
+    savedAt: oldestSaved(replace ? undefined : state.savedAt, outcome.savedAt),
     ...(replace ? { noData: '', cartupdate: '' as const } : {}),
     totalItems: outcome.answer.TotalRecords,
     loading: false,
     isListEnd: true,
     mSkip: state.mSkip + state.mTake,
   };
+}
+
+function oldestSaved(a: number | undefined, b: number | undefined): number | undefined {
+  if (a === undefined) return b;
+  return b === undefined ? a : Math.min(a, b);
 }
 
 export type ResultsController = ReturnType<typeof createResultsController>;

@@ -1,0 +1,77 @@
+import { type IDBPDatabase, openDB } from 'idb';
+
+import type { BriefcaseStore } from '../contracts';
+
+// IndexedDB rather than Cache Storage: it works on a plain-HTTP address too, which is how
+// the firm's server is reached. Pictures are kept as blobs and shown through object URLs.
+const DB_NAME = 'vestrel-briefcase';
+const TEXTS = 'texts';
+const PICTURES = 'pictures';
+
+let opened: Promise<IDBPDatabase> | null = null;
+function db(): Promise<IDBPDatabase> {
+  opened ??= openDB(DB_NAME, 1, {
+    upgrade(database) {
+      database.createObjectStore(TEXTS);
+      database.createObjectStore(PICTURES);
+    },
+  });
+  return opened;
+}
+
+// One object URL per kept picture for the life of the page; revoked when the picture goes.
+const shown = new Map<string, string>();
+function forget(address: string): void {
+  const url = shown.get(address);
+  if (url !== undefined) URL.revokeObjectURL(url);
+  shown.delete(address);
+}
+
+export const briefcaseStore: BriefcaseStore = {
+  async readText(key) {
+    const value: unknown = await (await db()).get(TEXTS, key);
+    return typeof value === 'string' ? value : null;
+  },
+  async writeText(key, text) {
+    await (await db()).put(TEXTS, text, key);
+  },
+  async removeText(key) {
+    await (await db()).delete(TEXTS, key);
+  },
+  async keepPicture(address) {
+    try {
+      const response = await fetch(address);
+      if (!response.ok) return null;
+      const blob = await response.blob();
+      // An error page served for a missing picture is not a picture to show later.
+      if (blob.size === 0 || !blob.type.startsWith('image/')) return null;
+      await (await db()).put(PICTURES, blob, address);
+      forget(address);
+      return blob.size;
+    } catch {
+      return null;
+    }
+  },
+  async pictureSource(address) {
+    const known = shown.get(address);
+    if (known !== undefined) return known;
+    const blob: unknown = await (await db()).get(PICTURES, address);
+    if (!(blob instanceof Blob)) return null;
+    const url = URL.createObjectURL(blob);
+    shown.set(address, url);
+    return url;
+  },
+  async removePicture(address) {
+    forget(address);
+    await (await db()).delete(PICTURES, address);
+  },
+  async clear() {
+    for (const address of [...shown.keys()]) forget(address);
+    const database = await db();
+    const tx = database.transaction([TEXTS, PICTURES], 'readwrite');
+    await Promise.all([tx.objectStore(TEXTS).clear(), tx.objectStore(PICTURES).clear(), tx.done]);
+  },
+  saysOffline() {
+    return typeof navigator !== 'undefined' && navigator.onLine === false;
+  },
+};
