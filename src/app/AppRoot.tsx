@@ -1,11 +1,18 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  type ComponentType,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/components/appFonts';
-import { useDidMount } from '@/hooks/useDidMount';
+import { useIsOpen } from '@/hooks/useDidMount';
 import { platform } from '@/platform';
 import type { AndroidPermission } from '@/platform';
 import { PlatformLayers } from '@/platform/PlatformLayers';
@@ -73,15 +80,20 @@ export default function AppRoot() {
     platform.permissions.requestAtStart(START_PERMISSIONS);
   }, []);
 
-  useDidMount((isOpen) => {
+  // Counted from the splash's own first showing, not from this component's: the safe-area
+  // provider can hold its children back a render, and the splash must not come up short.
+  const isOpen = useIsOpen();
+  const splashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const splashShown = useCallback(() => {
+    if (splashTimer.current !== undefined) return;
     async function initialSetup() {
       const isLoggedIn = await readLoginMarker();
       if (!isOpen()) return;
       setState({ isLoading: false, isLoggedIn, RootNavigator: createRootNavigator(isLoggedIn) });
     }
-    const timer = setTimeout(() => void initialSetup(), SPLASH_MS);
-    return () => clearTimeout(timer);
-  });
+    splashTimer.current = setTimeout(() => void initialSetup(), SPLASH_MS);
+  }, [isOpen]);
+  useEffect(() => () => clearTimeout(splashTimer.current), []);
 
   // A system back that no screen takes goes to the navigator, as the hardware button does.
   useEffect(() => setFallbackBack(navigatorBack), []);
@@ -106,7 +118,7 @@ export default function AppRoot() {
                   <RootNavigator />
                 </NavigationContainer>
               ) : (
-                <SplashScreen />
+                <SplashScreen onShown={splashShown} />
               )}
             </View>
           </AppColumn>

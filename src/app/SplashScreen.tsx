@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
@@ -5,9 +6,14 @@ import { icons } from '@/assets/icons';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors } from '@/theme';
 
-/** The whole window while the start-up check runs: the logo in a centred box, no text. */
-export function SplashScreen() {
+/**
+ * The whole window while the start-up check runs: the logo in a centred box, no text.
+ * `onShown` runs once, when the splash is first on the screen.
+ */
+export function SplashScreen({ onShown }: { onShown: () => void }) {
   const { width, height } = useAppSize();
+  const shown = useRef(onShown);
+  useEffect(() => shown.current(), []);
   return (
     <View testID="splash" style={styles.window} aria-busy>
       <ScreenTitle text="Vestrel is starting" />
