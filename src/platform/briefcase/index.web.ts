@@ -1,6 +1,7 @@
 import { type IDBPDatabase, openDB } from 'idb';
 
 import type { BriefcaseStore } from '../contracts';
+import { fetchPicture } from '../pictureFetch';
 
 // IndexedDB rather than Cache Storage: it works on a plain-HTTP address too, which is how
 // the firm's server is reached. Pictures are kept as blobs and shown through object URLs.
@@ -39,18 +40,16 @@ export const briefcaseStore: BriefcaseStore = {
     await (await db()).delete(TEXTS, key);
   },
   async keepPicture(address) {
+    const picture = await fetchPicture(address);
+    if (picture === null) return null;
+    const blob = new Blob([picture.bytes], { type: picture.kind });
     try {
-      const response = await fetch(address);
-      if (!response.ok) return null;
-      const blob = await response.blob();
-      // An error page served for a missing picture is not a picture to show later.
-      if (blob.size === 0 || !blob.type.startsWith('image/')) return null;
       await (await db()).put(PICTURES, blob, address);
-      forget(address);
-      return blob.size;
     } catch {
       return null;
     }
+    forget(address);
+    return blob.size;
   },
   async pictureSource(address) {
     const known = shown.get(address);
