@@ -240,8 +240,10 @@ describe('the signed-in screens', () => {
       await search();
       await waitForTestId(page, 'results.more', PATIENCE);
       await tapTestId(page, 'results.more');
+      // The overlay can come up a frame after the touch, so the wait is for "More" to go,
+      // which for a silent server happens only once the time limit has passed.
+      await waitForTestId(page, 'results.more', { ...PATIENCE, state: 'detached' });
       await expectCalm(app);
-      await waitForTestId(page, 'results.more', { state: 'detached' });
       await expect(testId(page, 'lotCard.HL-1').count()).resolves.toBe(1);
       expect(await visibleNotices(page)).toEqual([]);
       await backToFilter();
