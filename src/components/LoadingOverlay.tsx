@@ -1,37 +1,17 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { platform } from '@/platform';
 import { colors } from '@/theme';
 
-import { markScreenBusy } from './busyScreen';
-import { useQuietFocusReturn } from './quietFocusReturn';
+import { logBackPress, useOverlayHolds } from './overlayHolds';
 
-// On Android the modal window itself receives the hardware back (onRequestClose). In the
-// browser Escape and the back button reach our back stack instead, and react-native-web's
-// Modal would also report Escape through onRequestClose, so there it must stay silent or
-// one press would be logged twice.
-const modalReceivesBack = Platform.OS !== 'web';
-
-function logBackPress(): void {
-  platform.log.log('close modal');
-}
-
-function ignore(): void {}
-
-/** Blocks the whole window, touches and the system back alike, while `loading` is true. */
+/**
+ * Blocks the whole window, touches and the system back alike, while `loading` is true. The
+ * modal window itself receives the hardware back (onRequestClose). The browser has its own
+ * overlay (./LoadingOverlay.web).
+ */
 export function LoadingOverlay({ loading }: { loading: boolean }) {
-  useQuietFocusReturn(loading);
-  useEffect(() => (loading ? markScreenBusy() : undefined), [loading]);
-
-  useEffect(() => {
-    if (!loading) return undefined;
-    // Taken, so nothing beneath reacts; the overlay stays until the screen lowers it.
-    return platform.back.addHandler(() => {
-      logBackPress();
-      return true;
-    });
-  }, [loading]);
+  // The back is taken, so nothing beneath reacts; the overlay stays until the screen lowers it.
+  useOverlayHolds(loading);
 
   return (
     <Modal
@@ -39,7 +19,7 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
       transparent
       animationType="none"
       statusBarTranslucent
-      onRequestClose={modalReceivesBack ? logBackPress : ignore}
+      onRequestClose={logBackPress}
       aria-label="Loading"
       aria-busy
     >

@@ -1,0 +1,105 @@
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { useOverlayHolds } from './overlayHolds';
+
+// react-dom ships without types in this project; createPortal is all we use of it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+const { createPortal } = require('react-dom') as {
+  createPortal(children: ReactNode, container: Element): ReactNode;
+};
+
+// Browser-only style values that the view style type does not know.
+const webStyle = (style: Record<string, string | number>) => style as ViewStyle;
+
+/** Keeps Tab inside the page while the overlay is up, so the focus cannot slip out of it. */
+function FocusEdge() {
+  return <View tabIndex={0} style={styles.edge} />;
+}
+
+/**
+ * The overlay as a plain window-sized dialog drawn straight into the page. react-native-web's
+ * Modal shows and hides over several renders and lowers its content a render after it was
+ * told to, so the rows of a page and the lowered overlay would land in different frames; it
+ * also tries to focus every node in turn. This one is there exactly while `loading`.
+ */
+function OverlayWindow() {
+  const dialog = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = dialog.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    // Whatever had the focus as the overlay rose gets it back once it is lowered.
+    const before = document.activeElement;
+    const hold = () => element.focus({ preventScroll: true });
+    const keepInside = (event: FocusEvent) => {
+      if (event.target instanceof Node && !element.contains(event.target)) hold();
+    };
+    // Escape goes to our back stack (which the overlay holds), never to what lies beneath.
+    const swallowEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') event.stopPropagation();
+    };
+    hold();
+    document.addEventListener('focus', keepInside, true);
+    document.addEventListener('keyup', swallowEscape);
+    return () => {
+      document.removeEventListener('focus', keepInside, true);
+      document.removeEventListener('keyup', swallowEscape);
+      // Without the scroll: after "More" the button it returns to has moved below the new
+      // rows, and a plain focus() would jump the list past them.
+      if (before instanceof HTMLElement && before !== document.body && before.isConnected) {
+        before.focus({ preventScroll: true });
+      }
+    };
+  }, []);
+
+  return (
+    <View style={styles.window}>
+      <FocusEdge />
+      <View
+        ref={dialog}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal
+        aria-label="Loading"
+        aria-busy
+        style={styles.dialog}
+      >
+        <View testID="loadingOverlay" style={styles.scrim}>
+          <View style={styles.box} role="status" aria-live="polite">
+            <ActivityIndicator size="small" color={colors.ink} aria-label="Loading" />
+          </View>
+        </View>
+      </View>
+      <FocusEdge />
+    </View>
+  );
+}
+
+/** Blocks the whole window, touches and the system back alike, while `loading` is true. */
+export function LoadingOverlay({ loading }: { loading: boolean }) {
+  // The back is taken, so nothing beneath reacts; the overlay stays until the screen lowers it.
+  useOverlayHolds(loading);
+  return loading ? createPortal(<OverlayWindow />, document.body) : null;
+}
+
+const styles = StyleSheet.create({
+  window: webStyle({ position: 'fixed', top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999 }),
+  edge: webStyle({ outlineStyle: 'none' }),
+  dialog: webStyle({ flex: 1, outlineStyle: 'none' }),
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.scrim,
+  },
+  box: {
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});
