@@ -21,6 +21,12 @@ export interface BenchProbe {
   paintOf(selector: string): Promise<PaintWait>;
   /** The next two frames have been painted. */
   settled(): Promise<void>;
+  /**
+   * Resolves once `selector` has stood still inside the window for `quietMs`, as a control
+   * does when a user goes to touch it (a list still drawing rows above it pushes it down).
+   * Resolves false when it is not inside the window at all.
+   */
+  still(selector: string, quietMs: number): Promise<boolean>;
 }
 
 export interface ProbeWindow {
@@ -123,6 +129,31 @@ export function installProbe(): void {
     async settled() {
       await afterNextPaint();
       await afterNextPaint();
+    },
+    still(selector, quietMs) {
+      return new Promise<boolean>((resolve) => {
+        let last = '';
+        let since = performance.now();
+        const look = () => {
+          const el = document.querySelector(selector);
+          const box = el?.getBoundingClientRect();
+          if (!box || box.bottom <= 0 || box.top >= window.innerHeight) {
+            resolve(false);
+            return;
+          }
+          const where = `${box.top},${box.height},${document.querySelectorAll('*').length}`;
+          const now = performance.now();
+          if (where !== last) {
+            last = where;
+            since = now;
+          } else if (now - since >= quietMs) {
+            resolve(true);
+            return;
+          }
+          requestAnimationFrame(look);
+        };
+        look();
+      });
     },
   };
   (window as unknown as ProbeWindow).__bench = probe;

@@ -47,6 +47,8 @@ const PAGE_SIZE = 50;
 /** No step of a run may take longer than this; it guards against a hang, not a bound. */
 const HANG_MS = 10 * 60_000;
 const SPLASH_MS = 30_000;
+/** How long "More" must stand still before the bench touches it. */
+const MORE_STILL_MS = 300;
 
 interface RunFigures {
   keystrokeP95: number;
@@ -112,6 +114,11 @@ const probe = (page: Page) => ({
       () => (window as unknown as ProbeWindow & { __armed: Promise<PaintWait> }).__armed,
     ),
   settled: () => page.evaluate(() => (window as unknown as ProbeWindow).__bench.settled()),
+  still: (selector: string, quietMs: number) =>
+    page.evaluate(([s, ms]) => (window as unknown as ProbeWindow).__bench.still(s, ms), [
+      selector,
+      quietMs,
+    ] as const),
   now: () => page.evaluate(() => performance.now()),
   events: () => page.evaluate(() => (window as unknown as ProbeWindow).__bench.events.slice()),
   longTasks: () =>
@@ -290,7 +297,10 @@ async function oneRun(
     let loaded = 1;
     const touchMore = async (): Promise<PaintWait> => {
       const more = testId(page, 'results.more');
-      await more.scrollIntoViewIfNeeded();
+      // The list goes on drawing the last page's rows for a while, which moves the button;
+      // a user touches it once it stands still, and so does the bench.
+      do await more.scrollIntoViewIfNeeded();
+      while (!(await p.still('[data-testid="results.more"]', MORE_STILL_MS)));
       await p.settled();
       await p.arm(`[data-testid="lotCard.${heads[loaded]}"]`);
       await more.click();

@@ -1,13 +1,14 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { icons } from '@/assets/icons';
 import type { LotRecord } from '@/service/types';
 import { showValue } from '@/service/values';
 import { colors } from '@/theme';
 
-import { AppText } from './AppText';
+import { LotCardLine } from './LotCardLine';
 import { type CardLine, cardLines, isInStock } from './lotCardLines';
+import { TintedIcon } from './TintedIcon';
 import { touchRoom } from './touchRoom';
 
 export interface ResultsCardProps {
@@ -29,21 +30,11 @@ export interface CartCardProps {
 
 export type LotCardProps = ResultsCardProps | CartCardProps;
 
-function Line({ line, testID }: { line: CardLine; testID: string }) {
-  const isLot = line.key === 'lotNo';
-  return (
-    <AppText style={styles.line} testID={`${testID}.${line.key}`}>
-      <AppText style={styles.label}>{` ${line.label} `}</AppText>
-      <AppText style={isLot ? styles.lotNo : styles.value}>{line.value}</AppText>
-    </AppText>
-  );
-}
-
 function Column({ lines, testID }: { lines: CardLine[]; testID: string }) {
   return (
     <>
       {lines.map((line) => (
-        <Line key={line.key} line={line} testID={testID} />
+        <LotCardLine key={line.key} line={line} testID={testID} />
       ))}
     </>
   );
@@ -118,10 +109,10 @@ function ResultsCard({
         accessibilityLabel={cartToggleLabel(lotName, inCart)}
         style={styles.toggle}
       >
-        <Image
+        <TintedIcon
           source={inCart ? icons.fillwishlist : icons.wishlist}
-          style={styles.toggleIcon}
-          resizeMode="contain"
+          side={TOGGLE_SIDE}
+          tint={colors.link}
         />
       </Pressable>
     </View>
@@ -149,7 +140,7 @@ function CartCard({ record, removeItem, testID }: CartCardProps & { testID: stri
           accessibilityLabel={`Remove ${showValue(record.LotNo)} from the cart`}
           style={styles.remove}
         >
-          <Image source={icons.trash} style={styles.trash} resizeMode="contain" />
+          <TintedIcon source={icons.trash} side={TRASH_SIDE} tint={colors.accent} />
         </Pressable>
       </View>
     </View>
@@ -171,6 +162,7 @@ export const LotCard = memo(function LotCard(props: LotCardProps) {
 });
 
 const TOGGLE_SIDE = 30;
+const TRASH_SIDE = 24;
 
 const styles = StyleSheet.create({
   card: {
@@ -185,15 +177,9 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 2 },
   rule: { width: StyleSheet.hairlineWidth, backgroundColor: '#d3d3d3', marginVertical: 2 },
   removeColumn: { width: 36, alignItems: 'center', justifyContent: 'flex-end' },
-  line: { fontSize: 14, lineHeight: 20, color: colors.black },
-  label: { color: colors.label },
-  value: { color: colors.black },
-  lotNo: { color: colors.link, fontSize: 16, textDecorationLine: 'underline' },
   toggleRoom: { height: TOGGLE_SIDE, marginTop: 'auto' },
   // Right: the column's padding and the icon's own margin; bottom: the card's padding. The
   // touchable box reaches past the drawn icon to 44 square.
   toggle: { position: 'absolute', right: 8, bottom: 6, ...touchRoom(TOGGLE_SIDE, TOGGLE_SIDE) },
-  remove: touchRoom(24, 24),
-  toggleIcon: { width: TOGGLE_SIDE, height: TOGGLE_SIDE, tintColor: colors.link },
-  trash: { width: 24, height: 24, tintColor: colors.accent },
+  remove: touchRoom(TRASH_SIDE, TRASH_SIDE),
 });
