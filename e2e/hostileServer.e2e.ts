@@ -216,7 +216,7 @@ describe('the signed-in screens', () => {
   }
 
   async function backToFilter(): Promise<void> {
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'results.header.left');
     await waitForTestId(page, 'filter.search');
   }
 
@@ -258,7 +258,7 @@ describe('the signed-in screens', () => {
     await expectCalm(app);
     await expect(testId(page, 'detail.toggle.0').count()).resolves.toBe(0);
     expect(await visibleNotices(page)).toEqual([]);
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'detail.header.left');
     await waitForTestId(page, 'results.list');
   });
 
@@ -288,7 +288,7 @@ describe('the signed-in screens', () => {
     await (await topMost(page, 'sideMenu.contact')).click();
     await waitForTestId(page, 'contact.logo');
     await waitUntil(async () => requestsOf('checkserver') > asked, { what: 'the request' });
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'contact.header.left');
     await (await topMost(page, 'sideMenu.dashboard')).click();
     await waitForTestId(page, 'filter.search');
 

@@ -35,7 +35,7 @@ export default function Dashboard_PageScreen({ navigation }: SampleDashboardProp
         leftTint={colors.ink}
         logo="product"
         onRight={doNothing}
-        testID="header"
+        testID="dashboard.header"
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.searchRow}>

@@ -68,7 +68,7 @@ export default function StockCartlistScreen({
         left="back"
         onLeft={controller.handleMenu}
         firmName={state.firmNameShow}
-        testID="header"
+        testID="cart.header"
         right={
           hasRecords ? (
             <HeaderIcon

@@ -105,7 +105,7 @@ export default function StockPdflistScreen({
         onLeft={handleMenu}
         firmName={state.firmNameShow}
         firmNameMaxLines={2}
-        testID="header"
+        testID="pdf.header"
         right={
           <View style={styles.actions}>
             <HeaderIcon

@@ -61,7 +61,12 @@ export default function ContactMPageScreen({ navigation }: ContactPageProps) {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar left="menu" onLeft={handleMenu} firmName={state.firmNameShow} testID="header" />
+      <HeaderBar
+        left="menu"
+        onLeft={handleMenu}
+        firmName={state.firmNameShow}
+        testID="contact.header"
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Image testID="contact.logo" source={icons.logo} style={styles.logo} resizeMode="contain" />
         <View ref={title} role="heading" aria-level={1} tabIndex={-1}>
