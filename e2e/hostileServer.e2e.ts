@@ -31,6 +31,9 @@ import {
 const LIMIT_MS = 7_000;
 const SLOW_MS = 5_000;
 const PATIENCE = { timeout: LIMIT_MS + 8_000 };
+/** What the contact screen draws from the response: all of it but the logo and the header. */
+const CONTACT_BLOCKS =
+  '[data-testid^="contact."]:not([data-testid="contact.logo"]):not([data-testid^="contact.header"])';
 
 const h = setupHarness({ lots: 50 });
 let office: HostileBackOffice;
@@ -273,9 +276,7 @@ describe('the signed-in screens', () => {
     await waitUntil(async () => requestsOf('checkserver') > asked, { what: 'the request' });
     await page.waitForTimeout(f === 'silent' ? LIMIT_MS + 500 : 500);
     await expectCalm(app);
-    await expect(
-      page.locator('[data-testid^="contact."]:not([data-testid="contact.logo"])').count(),
-    ).resolves.toBe(0);
+    await expect(page.locator(CONTACT_BLOCKS).count()).resolves.toBe(0);
     expect(await visibleNotices(page)).toEqual([]);
   });
 
@@ -302,8 +303,6 @@ describe('the signed-in screens', () => {
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     await expectCalm(app);
-    await expect(
-      page.locator('[data-testid^="contact."]:not([data-testid="contact.logo"])').count(),
-    ).resolves.toBe(0);
+    await expect(page.locator(CONTACT_BLOCKS).count()).resolves.toBe(0);
   });
 });

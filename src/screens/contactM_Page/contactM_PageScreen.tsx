@@ -7,23 +7,13 @@ import type { ContactPageProps } from '@/app/navigation/types';
 import { icons } from '@/assets/icons';
 import { AppText } from '@/components/AppText';
 import { HeaderBar } from '@/components/HeaderBar';
-import { useDidMount } from '@/hooks/useDidMount';
+import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { platform } from '@/platform';
-import { services } from '@/service/services';
-import type { FirmMaster } from '@/service/types';
-import { readHeaderSettings } from '@/storage/settingsStore';
 import { colors } from '@/theme';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 import { type ContactBlock, contactBlocks, type ContactPiece } from './contactBlocks';
-
-interface ContactState {
-  firmNameShow: string;
-  /** The firm's record from an "OK" answer; none until then. */
-  firmDetails: FirmMaster | null;
-}
-
-const initialState: ContactState = { firmNameShow: '', firmDetails: null };
+import { createContactController, initialContactState } from './contactController';
 
 const BLOCK_ICONS: Record<ContactBlock['kind'], ImageSourcePropType> = {
   address: icons.loc,
@@ -34,25 +24,13 @@ const BLOCK_ICONS: Record<ContactBlock['kind'], ImageSourcePropType> = {
 export default function ContactMPageScreen({ navigation }: ContactPageProps) {
   const title = useRef<View>(null);
   useOpeningFocus(title);
-  const [state, setState] = useState(initialState);
+  const [state, setState] = useState(initialContactState);
+  const isOpen = useIsOpen();
+  const [controller] = useState(() => createContactController({ isOpen, onChange: setState }));
   const { width } = useAppSize();
 
-  useDidMount((isOpen) => {
-    async function getContact(server: string) {
-      const outcome = await services.stock.checkserver(server);
-      // A refusal or a failure leaves the screen without blocks, silently; an answer
-      // that arrives after the screen was left is dropped.
-      if (!isOpen() || !outcome.ok || !outcome.answer.accepted) return;
-      const firmDetails = outcome.answer.FirmMaster;
-      setState((s) => ({ ...s, firmDetails }));
-    }
-    async function opening() {
-      const { server, firmName } = await readHeaderSettings();
-      if (!isOpen()) return;
-      setState((s) => ({ ...s, firmNameShow: firmName }));
-      await getContact(server);
-    }
-    void opening();
+  useDidMount(() => {
+    void controller.open();
   });
 
   function handleMenu() {
