@@ -8,10 +8,13 @@ export interface ScreenState<S> {
   commit(patch: Partial<S>): void;
 }
 
-export function createScreenState<S>(
-  initial: S,
-  deps: { isOpen(): boolean; onChange(state: S): void },
-): ScreenState<S> {
+/** What every screen controller is given by its component. */
+export interface ScreenDeps<S> {
+  isOpen(): boolean;
+  onChange(state: S): void;
+}
+
+export function createScreenState<S>(initial: S, deps: ScreenDeps<S>): ScreenState<S> {
   let state = initial;
   return {
     get state() {

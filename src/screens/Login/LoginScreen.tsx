@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
@@ -8,23 +8,17 @@ import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { icons } from '@/assets/icons';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { type FormKeep, FormButton, FormScreen, UnderlinedField } from '@/components/signedOutForm';
-import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
+import { useDidMount } from '@/hooks/useDidMount';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { fieldRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
+import { useScreenController } from '../useScreenController';
 import { createLoginController, initialLoginState } from './loginController';
 
 export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'>) {
-  const [state, setState] = useState(initialLoginState);
-  const isOpen = useIsOpen();
-  // Created once: the navigation handle stays the same while the screen is open.
-  const [controller] = useState(() =>
-    createLoginController({
-      isOpen,
-      onChange: setState,
-      enterSignedIn: () => switchToLoggedIn(navigation),
-    }),
+  const { state, controller } = useScreenController(initialLoginState, (deps) =>
+    createLoginController({ ...deps, enterSignedIn: () => switchToLoggedIn(navigation) }),
   );
   const loginIdField = useRef<TextInput>(null);
   useOpeningFocus(loginIdField);

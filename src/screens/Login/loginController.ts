@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { services } from '@/service/services';
 import { KEYS, readHeaderSettings, storeData } from '@/storage/settingsStore';
 
-import { createScreenState } from '../screenState';
+import { createScreenState, type ScreenDeps } from '../screenState';
 import { loginFailureLine } from './failureLine';
 
 export interface LoginState {
@@ -21,9 +21,7 @@ export const initialLoginState: LoginState = {
   serverip: '',
 };
 
-export interface LoginDeps {
-  isOpen(): boolean;
-  onChange(state: LoginState): void;
+export interface LoginDeps extends ScreenDeps<LoginState> {
   enterSignedIn(): void;
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
@@ -7,21 +7,14 @@ import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { icons } from '@/assets/icons';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { FormButton, FormScreen, UnderlinedField } from '@/components/signedOutForm';
-import { useIsOpen } from '@/hooks/useDidMount';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
+import { useScreenController } from '../useScreenController';
 import { createServerCheckController, initialServerCheckState } from './serverCheckController';
 
 export default function ServerCheckScreen({ navigation }: LoggedOutScreenProps<'ServerCheck'>) {
-  const [state, setState] = useState(initialServerCheckState);
-  const isOpen = useIsOpen();
-  // Created once: the navigation handle stays the same while the screen is open.
-  const [controller] = useState(() =>
-    createServerCheckController({
-      isOpen,
-      onChange: setState,
-      openLogin: () => navigation.navigate('Login'),
-    }),
+  const { state, controller } = useScreenController(initialServerCheckState, (deps) =>
+    createServerCheckController({ ...deps, openLogin: () => navigation.navigate('Login') }),
   );
   const { width } = useAppSize();
   const addressField = useRef<TextInput>(null);

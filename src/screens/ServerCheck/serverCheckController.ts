@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { services } from '@/service/services';
 import { KEYS, storeData } from '@/storage/settingsStore';
 
-import { createScreenState } from '../screenState';
+import { createScreenState, type ScreenDeps } from '../screenState';
 
 export interface ServerCheckState {
   /** The address as typed; it opens empty, the stored address is not read here. */
@@ -12,9 +12,7 @@ export interface ServerCheckState {
 
 export const initialServerCheckState: ServerCheckState = { serverip: '', loading: false };
 
-export interface ServerCheckDeps {
-  isOpen(): boolean;
-  onChange(state: ServerCheckState): void;
+export interface ServerCheckDeps extends ScreenDeps<ServerCheckState> {
   openLogin(): void;
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LoggedInScreenProps } from '@/app/navigation/types';
@@ -6,13 +6,14 @@ import { icons } from '@/assets/icons';
 import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIcon } from '@/components/HeaderIcon';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
+import { useDidMount } from '@/hooks/useDidMount';
 import { HtmlView } from '@/platform/htmlView/HtmlView';
 import { colors } from '@/theme';
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
+import { useScreenController } from '../useScreenController';
 import { createPdfController, initialPdfState } from './pdfController';
 
 // No system back handler of its own: a system back goes to the cart screen beneath, which
@@ -23,11 +24,8 @@ export default function StockPdflistScreen({
 }: LoggedInScreenProps<'StockPdflist'>) {
   const title = useRef<View>(null);
   useOpeningFocus(title);
-  const [state, setState] = useState(initialPdfState);
-  const isOpen = useIsOpen();
-  // Created once: the navigation handle stays the same while the screen is open.
-  const [controller] = useState(() =>
-    createPdfController({ isOpen, onChange: setState, goBack: () => navigation.goBack() }),
+  const { state, controller } = useScreenController(initialPdfState, (deps) =>
+    createPdfController({ ...deps, goBack: () => navigation.goBack() }),
   );
 
   useDidMount(() => {

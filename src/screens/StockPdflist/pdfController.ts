@@ -4,7 +4,7 @@ import { convertToPdf, pdfDataAddress } from '@/report/pdfExport';
 import { showValue } from '@/service/values';
 import { readHeaderSettings } from '@/storage/settingsStore';
 
-import { createScreenState } from '../screenState';
+import { createScreenState, type ScreenDeps } from '../screenState';
 
 export interface PdfState {
   /** The document shown in the preview and converted. */
@@ -25,9 +25,7 @@ export const initialPdfState: PdfState = {
   firmNameShow: '',
 };
 
-export interface PdfDeps {
-  isOpen(): boolean;
-  onChange(state: PdfState): void;
+export interface PdfDeps extends ScreenDeps<PdfState> {
   goBack(): void;
 }
 

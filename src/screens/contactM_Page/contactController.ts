@@ -2,7 +2,7 @@ import { services } from '@/service/services';
 import type { FirmMaster } from '@/service/types';
 import { readHeaderSettings } from '@/storage/settingsStore';
 
-import { createScreenState } from '../screenState';
+import { createScreenState, type ScreenDeps } from '../screenState';
 
 export interface ContactState {
   firmNameShow: string;
@@ -13,10 +13,7 @@ export interface ContactState {
 export const initialContactState: ContactState = { firmNameShow: '', firmDetails: null };
 
 /** The contact screen's state record and its opening steps, apart from drawing. */
-export function createContactController(deps: {
-  isOpen(): boolean;
-  onChange(state: ContactState): void;
-}) {
+export function createContactController(deps: ScreenDeps<ContactState>) {
   const screen = createScreenState(initialContactState, deps);
   const { commit } = screen;
 

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
@@ -7,12 +7,13 @@ import type { ContactPageProps } from '@/app/navigation/types';
 import { icons } from '@/assets/icons';
 import { AppText } from '@/components/AppText';
 import { HeaderBar } from '@/components/HeaderBar';
-import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
+import { useDidMount } from '@/hooks/useDidMount';
 import { platform } from '@/platform';
 import { colors } from '@/theme';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 import { type ContactBlock, contactBlocks, type ContactPiece } from './contactBlocks';
+import { useScreenController } from '../useScreenController';
 import { createContactController, initialContactState } from './contactController';
 
 const BLOCK_ICONS: Record<ContactBlock['kind'], ImageSourcePropType> = {
@@ -24,9 +25,7 @@ const BLOCK_ICONS: Record<ContactBlock['kind'], ImageSourcePropType> = {
 export default function ContactMPageScreen({ navigation }: ContactPageProps) {
   const title = useRef<View>(null);
   useOpeningFocus(title);
-  const [state, setState] = useState(initialContactState);
-  const isOpen = useIsOpen();
-  const [controller] = useState(() => createContactController({ isOpen, onChange: setState }));
+  const { state, controller } = useScreenController(initialContactState, createContactController);
   const { width } = useAppSize();
 
   useDidMount(() => {
