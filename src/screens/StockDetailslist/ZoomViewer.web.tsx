@@ -1,27 +1,13 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  type GestureResponderEvent,
-  Image as IconImage,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
-import { icons } from '@/assets/icons';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme';
 
-import {
-  clampScale,
-  frameBox,
-  useZoomBack,
-  useZoomPicture,
-  zoomStyles as styles,
-  type ZoomViewerProps,
-} from './zoomViewerShared';
+import { ZoomModal, ZoomPicture, ZoomTopBar } from './ZoomParts';
+import type { ZoomViewerProps } from './zoomViewerShared';
+import { clampScale, frameBox, zoomStyles as styles } from './zoomViewerShared';
 
 const STEP = 1.25;
 
@@ -31,18 +17,11 @@ function ignore(): void {}
 // gesture-handler out, which would pull reanimated into the web bundle.
 export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomViewerProps) {
   const { width, height } = useAppSize();
-  useZoomBack(visible, onClose);
 
   return (
     // Escape reaches the app's back stack, which closes the viewer; the modal stays silent
     // so one press is not handled twice.
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={ignore}
-      aria-label={label}
-    >
+    <ZoomModal visible={visible} label={label} onClose={onClose} onRequestClose={ignore}>
       <View style={styles.fill}>
         <View testID="detail.zoom" style={[styles.panel, { width: width * 0.9, height }]}>
           {/* Mounted per opening, so every opening starts unzoomed. */}
@@ -56,7 +35,7 @@ export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomVi
           />
         </View>
       </View>
-    </Modal>
+    </ZoomModal>
   );
 }
 
@@ -77,7 +56,6 @@ interface AreaProps {
 
 function PanZoomArea(props: AreaProps) {
   const [place, setPlace] = useState<Place>({ scale: 1, x: 0, y: 0 });
-  const picture = useZoomPicture(props.uri, props.fallbackUri);
   const frame = useRef<View>(null);
   const grab = useRef({ x: 0, y: 0, pageX: 0, pageY: 0 });
 
@@ -110,24 +88,17 @@ function PanZoomArea(props: AreaProps) {
 
   return (
     <>
-      <View style={webStyles.top}>
-        <Pressable
-          testID="detail.zoom.close"
-          onPress={props.onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.close}
-        >
-          <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
-        </Pressable>
-        <AppText testID="detail.zoom.label" style={webStyles.label} numberOfLines={2}>
-          {props.label}
-        </AppText>
+      <ZoomTopBar
+        label={props.label}
+        onClose={props.onClose}
+        style={webStyles.top}
+        labelStyle={webStyles.label}
+      >
         <View style={webStyles.zoomButtons}>
           <ZoomButton label="−" testID="detail.zoom.out" onPress={() => zoomBy(1 / STEP)} />
           <ZoomButton label="+" testID="detail.zoom.in" onPress={() => zoomBy(STEP)} />
         </View>
-      </View>
+      </ZoomTopBar>
       <View
         ref={frame}
         testID="detail.zoom.frame"
@@ -149,15 +120,7 @@ function PanZoomArea(props: AreaProps) {
             },
           ]}
         >
-          <Image
-            testID="detail.zoom.picture"
-            source={{ uri: picture.shown }}
-            onError={picture.onError}
-            accessibilityLabel={props.label}
-            style={styles.picture}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-          />
+          <ZoomPicture uri={props.uri} fallbackUri={props.fallbackUri} label={props.label} />
         </View>
       </View>
     </>
