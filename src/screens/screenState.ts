@@ -1,7 +1,7 @@
 /**
  * A screen's one state record and the one way to change it. Each change makes a new record
  * and hands it to the component to draw; once the screen has closed, changes are dropped, so
- * an answer that arrives late never reaches a screen that is gone.
+ * a response that arrives late never reaches a screen that is gone.
  */
 export interface ScreenState<S> {
   readonly state: S;

@@ -1,4 +1,4 @@
-// The sample dashboard's fixed contents, texts exactly as shown (trailing blanks included).
+// The sample dashboard's fixed contents, strings exactly as shown (trailing blanks included).
 
 export interface SampleTable {
   head: string[];
