@@ -15,7 +15,8 @@ function ignore(): void {}
 
 // The browser version: wheel and buttons zoom, a mouse or finger drag pans. It leaves
 // gesture-handler out, which would pull reanimated into the web bundle.
-export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomViewerProps) {
+export function ZoomViewer(props: ZoomViewerProps) {
+  const { visible, label, onClose } = props;
   const { width, height } = useAppSize();
 
   return (
@@ -25,14 +26,7 @@ export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomVi
       <View style={styles.fill}>
         <View testID="detail.zoom" style={[styles.panel, { width: width * 0.9, height }]}>
           {/* Mounted per opening, so every opening starts unzoomed. */}
-          <PanZoomArea
-            uri={uri}
-            fallbackUri={fallbackUri}
-            label={label}
-            width={width}
-            height={height}
-            onClose={onClose}
-          />
+          <PanZoomArea {...props} width={width} height={height} />
         </View>
       </View>
     </ZoomModal>
@@ -45,14 +39,7 @@ interface Place {
   y: number;
 }
 
-interface AreaProps {
-  uri: string;
-  fallbackUri: string;
-  label: string;
-  width: number;
-  height: number;
-  onClose: () => void;
-}
+type AreaProps = ZoomViewerProps & { width: number; height: number };
 
 function PanZoomArea(props: AreaProps) {
   const [place, setPlace] = useState<Place>({ scale: 1, x: 0, y: 0 });
