@@ -61,6 +61,8 @@ export function installProbe(): void {
     // as above
   }
 
+  // Far beyond any figure the bench reports, even on a busy machine at 6x.
+  const PAINT_GUARD_MS = 120_000;
   const overlayUp = () => document.querySelector('[data-testid="loadingOverlay"]') !== null;
 
   /** After the frame now being prepared has been painted: a task queued from its rAF. */
@@ -80,7 +82,19 @@ export function installProbe(): void {
       return lastInputAt;
     },
     paintOf(selector) {
-      return new Promise<PaintWait>((resolve) => {
+      return new Promise<PaintWait>((resolve, reject) => {
+        // A wait that never ends would leave the bench silent for good: say what it saw.
+        const guard = setTimeout(() => {
+          if (done) return;
+          done = true;
+          observer.disconnect();
+          reject(
+            new Error(
+              `${selector} not shown within ${PAINT_GUARD_MS} ms (overlay ${overlayUp() ? 'up' : 'down'}, ` +
+                `${document.querySelector(selector) === null ? 'absent' : 'present'})`,
+            ),
+          );
+        }, PAINT_GUARD_MS);
         // The overlay going down and the result showing are each seen in the mutation
         // record (before any paint) of the task that did them.
         let seenUp = false;
@@ -94,6 +108,7 @@ export function installProbe(): void {
           else if (seenUp && !result) overlayGoneFirst = true;
           if (up || !result) return;
           done = true;
+          clearTimeout(guard);
           observer.disconnect();
           const inputAt = lastInputAt;
           void afterNextPaint().then((paintedAt) =>

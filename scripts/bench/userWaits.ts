@@ -255,10 +255,17 @@ async function oneRun(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.rate });
     const server = watchServer(page);
 
+    const started = Date.now();
+    // A line per step on stderr, so a long suite shows where it is.
+    const step = (what: string) =>
+      process.stderr.write(`  ${((Date.now() - started) / 1000).toFixed(0)} s: ${what}\n`);
+    step('sign in');
     const loginLongestTask = await signInTimed(app, demo);
+    step('keystrokes');
     const keystrokeP95 = await keystrokes(page, options.quick);
 
     // SEARCH to the first card.
+    step('SEARCH');
     let before = server.calls.length;
     await p.arm('[data-testid^="lotCard."]');
     await tapTestId(page, 'filter.search');
@@ -290,6 +297,7 @@ async function oneRun(
       loaded++;
       return wait;
     };
+    step('"More"');
     for (let i = 0; i < measured && loaded < heads.length; i++) {
       before = server.calls.length;
       painted = await touchMore();
@@ -302,6 +310,7 @@ async function oneRun(
     }
 
     // A lot's detail, from a card on screen now.
+    step('lot detail');
     const firstCard = page
       .locator('[data-testid^="lotCard."][data-testid$=".lotNo"]')
       .filter({ visible: true });
@@ -323,6 +332,7 @@ async function oneRun(
     // The rest of the hundred pages only for the heap and the card count: not timed, so
     // they run unslowed.
     const pages = options.quick ? Math.min(heads.length, loaded + 1) : heads.length;
+    step(`pages up to ${pages}, unslowed`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     while (loaded < pages) await touchMore();
     await p.settled();
@@ -333,6 +343,7 @@ async function oneRun(
     // Chips last: a choice would narrow the searches above.
     await tapTestId(page, 'results.header.left');
     await waitForTestId(page, 'results.list', { state: 'detached', timeout: HANG_MS });
+    step('chips');
     const chipP95 = await chipTouches(page, options.quick);
 
     const pagesLoaded = server.calls.filter((c) => c.action === 'getadvancereport').length;
