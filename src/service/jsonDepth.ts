@@ -1,14 +1,14 @@
-// Answers and stored values are walked by code that recurses (the engine's own
+// Responses and stored values are walked by code that recurses (the engine's own
 // JSON.stringify among it), and a value nested some thousands deep overflows the stack.
-// No sound answer nests more than a handful of levels, so anything past this bound is
+// No sound response nests more than a handful of levels, so anything past this bound is
 // taken as a value of the wrong kind, found here without recursing.
 
 /** Levels of arrays and objects a value may nest, its own level included. */
 export const MAX_JSON_DEPTH = 64;
 
 /**
- * Where `value` first nests deeper than `limit`: a member path such as "Data[0]" (the
- * member of the top two levels that holds it, "(root)" for the value itself), or
+ * Where `value` first nests deeper than `limit`: a property path such as "Data[0]" (the
+ * property of the top two levels that holds it, "(root)" for the value itself), or
  * undefined when it does not.
  */
 export function tooDeepAt(value: unknown, limit: number = MAX_JSON_DEPTH): string | undefined {
@@ -20,7 +20,7 @@ export function tooDeepAt(value: unknown, limit: number = MAX_JSON_DEPTH): strin
     if (typeof child !== 'object' || child === null) return;
     nodes.push(child);
     depths.push(depth + 1);
-    // Only the top two levels are named: enough to say which member of an answer it was.
+    // Only the top two levels are named: enough to say which property of a response it was.
     if (depth === 1) paths.push(name);
     else if (depth === 2) paths.push(path + (name.startsWith('[') ? name : `.${name}`));
     else paths.push(path);

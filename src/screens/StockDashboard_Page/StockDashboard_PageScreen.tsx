@@ -216,8 +216,13 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
     <KeyboardRoom offset={KEYBOARD_OFFSET}>
       <View style={styles.screen}>
         <ScreenTitle text={SCREEN_TITLES.StockDashboard_Page} />
-        <OfflineBand savedAt={savedAt} />
-        <HeaderBar left="menu" onLeft={handleMenu} firmName={state.firmNameShow} testID="header" />
+        <OfflineBand savedAt={savedAt} testID="filter.offlineBand" />
+        <HeaderBar
+          left="menu"
+          onLeft={handleMenu}
+          firmName={state.firmNameShow}
+          testID="filter.header"
+        />
         <LoadingOverlay loading={state.loading} />
         <RevealProvider value={revealer}>
           <ScrollView
