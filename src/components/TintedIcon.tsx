@@ -1,11 +1,6 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image } from 'react-native';
 
-export interface TintedIconProps {
-  source: ImageSourcePropType;
-  /** Width and height. */
-  side: number;
-  tint: string;
-}
+import type { TintedIconProps } from './tintedIconProps';
 
 /** One of the app's black role icons, drawn in `tint`. */
 export function TintedIcon({ source, side, tint }: TintedIconProps) {

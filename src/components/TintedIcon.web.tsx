@@ -1,7 +1,7 @@
 import { createElement, useMemo } from 'react';
 import { Image } from 'react-native';
 
-import type { TintedIconProps } from './TintedIcon';
+import type { TintedIconProps } from './tintedIconProps';
 
 /**
  * In the browser a tinted Image is a filter of its own, an image load watched from script
