@@ -38,7 +38,7 @@ const PIECE_CHARS = 256 * 1024;
 async function storedForm(text: string): Promise<string | Blob> {
   if (text.length <= PIECE_CHARS) return text;
   const pieces: Blob[] = [];
-  for (let from = 0; from < text.length; ) {
+  for (let from = 0; from < text.length;) {
     let to = Math.min(text.length, from + PIECE_CHARS);
     // Each piece is encoded on its own: a surrogate pair must not be split between two.
     const last = text.charCodeAt(to - 1);

@@ -1,11 +1,28 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme';
 
 export const BOTTOM_BAR_HEIGHT = 50;
 
-export function FilterBottomBar({
+interface BarButtonProps {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  style: ViewStyle;
+  textStyle: TextStyle;
+}
+
+function BarButton({ testID, label, onPress, style, textStyle }: BarButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+      <AppText style={textStyle}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+export const FilterBottomBar = memo(function FilterBottomBar({
   onClear,
   onSearch,
 }: {
@@ -14,25 +31,23 @@ export function FilterBottomBar({
 }) {
   return (
     <View style={styles.bar}>
-      <Pressable
+      <BarButton
         testID="filter.clear"
-        accessibilityRole="button"
+        label="CLEAR"
         onPress={onClear}
         style={styles.clear}
-      >
-        <AppText style={styles.clearText}>CLEAR</AppText>
-      </Pressable>
-      <Pressable
+        textStyle={styles.clearText}
+      />
+      <BarButton
         testID="filter.search"
-        accessibilityRole="button"
+        label="SEARCH"
         onPress={onSearch}
         style={styles.search}
-      >
-        <AppText style={styles.searchText}>SEARCH</AppText>
-      </Pressable>
+        textStyle={styles.searchText}
+      />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -4,7 +4,9 @@ import {
   type ReactNode,
   type Ref,
   useCallback,
+  useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -23,10 +25,14 @@ import {
 
 import { AppText, AppTextInput } from '@/components/AppText';
 import { useRevealOnFocus } from '@/components/keepInView';
-import { fieldRoom, LEAST_TARGET } from '@/components/touchRoom';
+import { LEAST_TARGET } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
-import type { Suggestion, SuggestionMatches } from './suggestions';
+import { useWatched, type WatchedState } from '../watchedState';
+import { UNDERLINED_FIELD } from './fieldLook';
+import type { TypeAheadState } from './filterController';
+import { SectionTitle } from './SectionTitle';
+import { findSuggestions, type Suggestion, type SuggestionMatches } from './suggestions';
 
 interface TypeAheadFieldProps {
   testID: string;
@@ -203,6 +209,35 @@ export const TypeAheadField = memo(function TypeAheadField({
   );
 });
 
+type SectionProps = Omit<TypeAheadFieldProps, 'value' | 'entries' | 'matches'> & {
+  section: string;
+  title: string;
+  part: WatchedState<TypeAheadState>;
+};
+
+/**
+ * A type-ahead field under its title, redrawn only for its own part. The field shows each
+ * key at once; the suggestions under it follow in a render that yields, so a quick typist
+ * is never held up by the list.
+ */
+export const TypeAheadSection = memo(function TypeAheadSection({
+  section,
+  title,
+  part,
+  ...field
+}: SectionProps) {
+  const { text, index } = useWatched(part);
+  const query = useDeferredValue(text);
+  // The index is prepared once per loaded list; every keystroke then only asks it.
+  const matches = useMemo(() => findSuggestions(index, query), [index, query]);
+  return (
+    <View testID={section}>
+      <SectionTitle>{title}</SectionTitle>
+      <TypeAheadField {...field} value={text} entries={index.entries} matches={matches} />
+    </View>
+  );
+});
+
 // Rows are keyed by place, not by entry: a keystroke then rewrites the rows on screen
 // instead of replacing every one of them.
 function rowKey(_item: Suggestion, index: number): string {
@@ -240,18 +275,7 @@ function rowLayout(_data: unknown, index: number) {
 const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   inputBeside: { marginRight: 4 },
-  input: {
-    flex: 1,
-    marginHorizontal: 16,
-    // Drawn 40 high; grown upwards to a 44 target.
-    height: 44,
-    ...fieldRoom(40),
-    fontSize: 16,
-    color: colors.black,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.accent,
-    paddingHorizontal: 4,
-  },
+  input: { ...UNDERLINED_FIELD, flex: 1, marginHorizontal: 16 },
   list: {
     height: LIST_HEIGHT,
     marginHorizontal: 16,
