@@ -10,14 +10,13 @@ interface BarButtonProps {
   testID: string;
   label: string;
   onPress: () => void;
-  style: ViewStyle;
-  textStyle: TextStyle;
+  look: { button: ViewStyle; text: TextStyle };
 }
 
-function BarButton({ testID, label, onPress, style, textStyle }: BarButtonProps) {
+function BarButton({ testID, label, onPress, look }: BarButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
-      <AppText style={textStyle}>{label}</AppText>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={look.button}>
+      <AppText style={look.text}>{label}</AppText>
     </Pressable>
   );
 }
@@ -31,20 +30,8 @@ export const FilterBottomBar = memo(function FilterBottomBar({
 }) {
   return (
     <View style={styles.bar}>
-      <BarButton
-        testID="filter.clear"
-        label="CLEAR"
-        onPress={onClear}
-        style={styles.clear}
-        textStyle={styles.clearText}
-      />
-      <BarButton
-        testID="filter.search"
-        label="SEARCH"
-        onPress={onSearch}
-        style={styles.search}
-        textStyle={styles.searchText}
-      />
+      <BarButton testID="filter.clear" label="CLEAR" onPress={onClear} look={LOOKS.clear} />
+      <BarButton testID="filter.search" label="SEARCH" onPress={onSearch} look={LOOKS.search} />
     </View>
   );
 });
@@ -71,3 +58,8 @@ const styles = StyleSheet.create({
   },
   searchText: { fontSize: 16, color: colors.white },
 });
+
+const LOOKS = {
+  clear: { button: styles.clear, text: styles.clearText },
+  search: { button: styles.search, text: styles.searchText },
+};

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, AppTextInput } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
 import { useRevealOnFocus } from '@/components/keepInView';
 import { colors } from '@/theme';
 
 import type { WatchedState } from '../watchedState';
 import { useWatched } from '../watchedState';
 import type { RangeState } from './filterController';
-import { UNDERLINED_FIELD } from './fieldLook';
+import { FilterInput } from './FilterInput';
 import { SectionTitle } from './SectionTitle';
 
 interface RangeRowProps {
@@ -30,11 +30,10 @@ interface EndProps {
 
 function RangeEnd({ testID, placeholder, value, onChangeText, onFocus, onBlur }: EndProps) {
   return (
-    <AppTextInput
+    <FilterInput
       testID={testID}
       keyboardType="decimal-pad"
       placeholder={placeholder}
-      placeholderTextColor={colors.chipIdle}
       value={value}
       onFocus={onFocus}
       onBlur={onBlur}
@@ -94,7 +93,6 @@ export const RangeSection = memo(function RangeSection({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
   input: {
-    ...UNDERLINED_FIELD,
     flex: 1,
     // A browser field is as wide as its default size unless allowed to shrink.
     minWidth: 0,

@@ -23,6 +23,11 @@ import { ScanButton } from './ScanButton';
 import { ScanLayer } from './ScanLayer';
 import { TypeAheadSection } from './TypeAheadField';
 
+const RANGES = [
+  { name: 'weight', title: 'Weight', from: 'handleweightfrom', to: 'handleweightto' },
+  { name: 'rate', title: 'Rate', from: 'handleratefrom', to: 'handlerateto' },
+] as const;
+
 /** Room kept between the keyboard and the field it lifts. */
 const KEYBOARD_OFFSET = 80;
 
@@ -108,20 +113,16 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
                   autoCorrect={false}
                   onPick={controller.getsizedata}
                 />
-                <RangeSection
-                  name="weight"
-                  title="Weight"
-                  part={controller.weight}
-                  onFrom={controller.handleweightfrom}
-                  onTo={controller.handleweightto}
-                />
-                <RangeSection
-                  name="rate"
-                  title="Rate"
-                  part={controller.rate}
-                  onFrom={controller.handleratefrom}
-                  onTo={controller.handlerateto}
-                />
+                {RANGES.map(({ name, title, from, to }) => (
+                  <RangeSection
+                    key={name}
+                    name={name}
+                    title={title}
+                    part={controller[name]}
+                    onFrom={controller[from]}
+                    onTo={controller[to]}
+                  />
+                ))}
               </>
             )}
           </ScrollView>

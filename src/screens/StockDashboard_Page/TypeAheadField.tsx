@@ -23,14 +23,14 @@ import {
   VirtualizedList,
 } from 'react-native';
 
-import { AppText, AppTextInput } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
 import { useRevealOnFocus } from '@/components/keepInView';
 import { LEAST_TARGET } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 import { useWatched, type WatchedState } from '../watchedState';
-import { UNDERLINED_FIELD } from './fieldLook';
 import type { TypeAheadState } from './filterController';
+import { FilterInput } from './FilterInput';
 import { SectionTitle } from './SectionTitle';
 import { findSuggestions, type Suggestion, type SuggestionMatches } from './suggestions';
 
@@ -154,7 +154,7 @@ export const TypeAheadField = memo(function TypeAheadField({
   return (
     <View ref={keepRef}>
       <View style={styles.fieldRow}>
-        <AppTextInput
+        <FilterInput
           ref={inputRef}
           onFocus={onFocus}
           onBlur={onBlur}
@@ -168,7 +168,6 @@ export const TypeAheadField = memo(function TypeAheadField({
           )}
           onKeyPress={handleKey}
           placeholder={placeholder}
-          placeholderTextColor={colors.chipIdle}
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
@@ -275,7 +274,7 @@ function rowLayout(_data: unknown, index: number) {
 const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   inputBeside: { marginRight: 4 },
-  input: { ...UNDERLINED_FIELD, flex: 1, marginHorizontal: 16 },
+  input: { flex: 1, marginHorizontal: 16 },
   list: {
     height: LIST_HEIGHT,
     marginHorizontal: 16,
