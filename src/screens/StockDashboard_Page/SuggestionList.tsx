@@ -116,6 +116,7 @@ export const SuggestionList = forwardRef<SuggestionListHandle, SuggestionListPro
     return (
       <ScrollView
         ref={scroller}
+        testID={`${testID}.scroller`}
         onScroll={onScroll}
         scrollEventThrottle={16}
         nestedScrollEnabled
