@@ -76,8 +76,11 @@ const SuggestionRow = memo(function SuggestionRow({
  * place, not by entry: a keystroke then rewrites the rows on screen instead of replacing
  * every one of them.
  */
-export const SuggestionList = forwardRef<SuggestionListHandle, SuggestionListProps>(
-  function SuggestionList({ testID, entries, matches, active, onPick }, ref) {
+export const SuggestionList = memo(
+  forwardRef<SuggestionListHandle, SuggestionListProps>(function SuggestionList(
+    { testID, entries, matches, active, onPick },
+    ref,
+  ) {
     const scroller = useRef<ScrollView>(null);
     // The first row the box shows, as last scrolled.
     const [top, setTop] = useState(0);
@@ -128,7 +131,7 @@ export const SuggestionList = forwardRef<SuggestionListHandle, SuggestionListPro
         </View>
       </ScrollView>
     );
-  },
+  }),
 );
 
 const styles = StyleSheet.create({
