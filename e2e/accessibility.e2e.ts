@@ -17,7 +17,6 @@ import {
   setupHarness,
   tapTestId,
   testId,
-  topMost,
   waitForFilterScreen,
   waitForNoOverlay,
   waitForTestId,
@@ -83,14 +82,14 @@ async function expectClean(state: string, expected: Expected): Promise<void> {
   });
 }
 
-async function openDrawer(): Promise<void> {
-  await (await topMost(page, 'header.left')).click();
+async function openDrawer(from: 'filter' | 'contact' | 'dashboard'): Promise<void> {
+  await tapTestId(page, `${from}.header.left`);
   const logout = await waitForText(page, 'Logout');
   await waitUntil(() => isOnTop(logout), { what: 'the drawer to open' });
 }
 
-async function chooseInDrawer(id: string): Promise<void> {
-  await openDrawer();
+async function chooseInDrawer(id: string, from: 'filter' | 'contact' | 'dashboard'): Promise<void> {
+  await openDrawer(from);
   await tapTestId(page, id);
   await waitUntil(async () => !(await isOnTop(testId(page, id))), { what: 'the drawer to close' });
 }
@@ -153,7 +152,7 @@ describe('signed in', () => {
   });
 
   it('drawer open, and the logout dialog', async () => {
-    await openDrawer();
+    await openDrawer('filter');
     await expectClean('drawer open', { screen: 'Stock filter', heading: null });
     await tapTestId(page, 'sideMenu.logout');
     await waitForTestId(page, 'dialog.title');
@@ -168,7 +167,7 @@ describe('signed in', () => {
 
   it('contact screen', async () => {
     await page.keyboard.press('Escape');
-    await chooseInDrawer('sideMenu.contact');
+    await chooseInDrawer('sideMenu.contact', 'filter');
     await waitForTestId(page, 'contact.logo');
     await expectClean('contact', { screen: 'Contact us', opensOn: 'Contact us' });
   });
@@ -183,7 +182,7 @@ describe('signed in', () => {
   });
 
   it('loading, results, detail and zoom viewer', async () => {
-    await chooseInDrawer('sideMenu.dashboard');
+    await chooseInDrawer('sideMenu.dashboard', 'dashboard');
     await waitForNoOverlay(page);
     // The search is held at the browser's edge so the loading overlay stays while it is checked.
     let release: () => Promise<void> = () => Promise.resolve();
@@ -238,7 +237,7 @@ describe('signed in', () => {
   });
 
   it('cart, its removal dialog and the PDF preview', async () => {
-    await (await topMost(page, 'cartBadge')).click();
+    await tapTestId(page, 'detail.cartBadge');
     await waitForTestId(page, 'cart.list');
     await expectClean('cart', { screen: 'Cart', opensOn: 'Cart' });
 

@@ -15,7 +15,6 @@ import {
   setupHarness,
   testId,
   tapTestId,
-  topMost,
   visibleNotices,
   waitForNoOverlay,
   waitForTestId,
@@ -101,7 +100,7 @@ describe('share one lot', () => {
 describe('the cart as a spreadsheet', () => {
   it('sends the cart as CSV with a byte order mark, numbers and a total', async () => {
     await tapTestId(page, 'detail.toggle.0');
-    await (await topMost(page, 'cartBadge')).click();
+    await tapTestId(page, 'detail.cartBadge');
     await waitForTestId(page, 'cart.pdf');
     await tapTestId(page, 'cart.pdf');
     await waitForTestId(page, 'pdf.view');

@@ -12,7 +12,6 @@ import {
   setupHarness,
   tapTestId,
   testId,
-  topMost,
   waitForNoOverlay,
   waitForTestId,
   waitForText,
@@ -71,12 +70,13 @@ async function reopenFilter(): Promise<void> {
   await waitForNoOverlay(page);
 }
 
-async function back(): Promise<void> {
-  await (await topMost(page, 'header.left')).click();
+async function back(from: 'results' | 'detail'): Promise<void> {
+  await tapTestId(page, `${from}.header.left`);
+  await waitForTestId(page, `${from}.header.left`, { state: 'detached' });
 }
 
 async function openLot(lotNo: string): Promise<void> {
-  await (await topMost(page, `lotCard.${lotNo}.lotNo`)).click();
+  await tapTestId(page, `lotCard.${lotNo}.lotNo`);
   await waitForText(page, `${lotNo} DETAILS`);
   await waitForNoOverlay(page);
 }
@@ -117,18 +117,18 @@ describe('a briefcase for no signal', () => {
     await waitUntil(async () => (await briefcaseCounts()).pictures >= 5, {
       what: "the lot's pictures to be kept",
     });
-    await back();
+    await back('detail');
     second = (await shownLots()).find((lotNo) => lotNo !== FULL) ?? '';
     expect(second).not.toBe('');
     await openLot(second);
-    await back();
-    await back();
+    await back('detail');
+    await back('results');
     await waitForText(page, 'SEARCH');
     // index, master lists, one page, two lots
     await waitUntil(async () => (await briefcaseCounts()).texts >= 5, {
       what: 'the answers to be kept',
     });
-    await expect(testId(page, 'offlineBand').count()).resolves.toBe(0);
+    await expect(page.locator('[data-testid$=".offlineBand"]').count()).resolves.toBe(0);
   });
 
   it('when the browser says it is offline, the kept lists show without asking the server', async () => {
@@ -136,7 +136,9 @@ describe('a briefcase for no signal', () => {
     await app.context.setOffline(true);
     try {
       await reopenFilter();
-      await expect((await waitForTestId(page, 'offlineBand')).innerText()).resolves.toMatch(BAND);
+      await expect((await waitForTestId(page, 'filter.offlineBand')).innerText()).resolves.toMatch(
+        BAND,
+      );
       await waitForTestId(page, 'filter.chip.SLocation.0');
     } finally {
       await app.context.setOffline(false);
@@ -149,7 +151,9 @@ describe('a briefcase for no signal', () => {
   it('once the back office stops answering, the kept copies show with the band', async () => {
     await h.demo.close();
     await reopenFilter();
-    await expect((await waitForTestId(page, 'offlineBand')).innerText()).resolves.toMatch(BAND);
+    await expect((await waitForTestId(page, 'filter.offlineBand')).innerText()).resolves.toMatch(
+      BAND,
+    );
     await waitForTestId(page, 'filter.chip.SLocation.0');
 
     await h.screenshot(page, 'briefcase-filter');
@@ -157,10 +161,10 @@ describe('a briefcase for no signal', () => {
     await tapTestId(page, 'filter.search');
     await waitForTestId(page, `lotCard.${FULL}`);
     await waitForNoOverlay(page);
-    expect(await (await topMost(page, 'offlineBand')).innerText()).toMatch(BAND);
+    expect(await (await waitForTestId(page, 'results.offlineBand')).innerText()).toMatch(BAND);
 
     await openLot(FULL);
-    expect(await (await topMost(page, 'offlineBand')).innerText()).toMatch(BAND);
+    expect(await (await waitForTestId(page, 'detail.offlineBand')).innerText()).toMatch(BAND);
     await waitUntil(
       async () => {
         const shown = await thumbnails();
@@ -173,17 +177,17 @@ describe('a briefcase for no signal', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await h.screenshot(page, 'beyond-briefcase-wide');
     await page.setViewportSize(PHONE_VIEWPORT);
-    await back();
+    await back('detail');
 
     // A lot never opened has no kept copy: its screen stays empty, as without a briefcase.
     const unopened = (await shownLots()).find((lotNo) => lotNo !== FULL && lotNo !== second);
     expect(unopened).toBeDefined();
-    await (await topMost(page, `lotCard.${unopened}.lotNo`)).click();
+    await tapTestId(page, `lotCard.${unopened}.lotNo`);
     await waitForNoOverlay(page);
     await expect(testId(page, 'detail.toggle.0').count()).resolves.toBe(0);
-    expect(await (await topMost(page, 'detail.lotNo')).innerText()).toBe(unopened);
-    await back();
-    await back();
+    expect(await (await waitForTestId(page, 'detail.lotNo')).innerText()).toBe(unopened);
+    await back('detail');
+    await back('results');
   });
 
   it('after logout nothing of the stock is kept', async () => {

@@ -22,7 +22,6 @@ import {
   waitForTestId,
   waitForText,
   waitUntil,
-  topMost,
 } from './support';
 
 const h = setupHarness({ lots: 120 });
@@ -35,11 +34,10 @@ let app: AppPage;
 let page: Page;
 let downloads: string;
 
-const tapTop = async (id: string) => (await topMost(page, id)).click();
-
-async function expectBadge(count: number): Promise<void> {
+async function expectBadge(count: number, on: 'results' | 'detail' = 'results'): Promise<void> {
   await waitUntil(
-    async () => (await (await topMost(page, 'cartBadge')).textContent()) === String(count),
+    async () =>
+      (await (await waitForTestId(page, `${on}.cartBadge`)).textContent()) === String(count),
     {
       what: `the cart badge to read ${count}`,
     },
@@ -85,8 +83,8 @@ const skips = async () =>
     .filter((r) => r.includes('action=getadvancereport'))
     .map((r) => new URL(r, 'http://x').searchParams.get('skip'));
 
-async function openCartFromTop(): Promise<void> {
-  await tapTop('cartBadge');
+async function openCartFromTop(from: 'results' | 'detail' = 'results'): Promise<void> {
+  await tapTestId(page, `${from}.cartBadge`);
   await waitUntil(
     async () =>
       (await testId(page, 'cart.list').isVisible()) ||
@@ -182,7 +180,7 @@ describe('removing from the cart', () => {
 
   it('back reloads the results from the first page with the removed lot out of the cart', async () => {
     await h.demo.resetRequests();
-    await tapTop('header.left');
+    await tapTestId(page, 'cart.header.left');
     await waitForTestId(page, 'cart.list', { state: 'detached' });
     await waitUntil(async () => (await skips()).includes('0'), { what: 'the results to reload' });
     await waitForNoOverlay(page);
@@ -199,7 +197,7 @@ describe('the cart opened from the lot detail', () => {
     await waitForText(page, `${SECOND} DETAILS`);
     await waitForNoOverlay(page);
     await expectToggle('detail.toggle.0', 'in cart');
-    await openCartFromTop();
+    await openCartFromTop('detail');
     await askRemoval(SECOND);
     await tapTestId(page, 'dialog.confirm');
     await waitForTestId(page, 'cart.noRecord');
@@ -207,11 +205,11 @@ describe('the cart opened from the lot detail', () => {
 
     await page.keyboard.press('Escape');
     await waitForTestId(page, 'cart.noRecord', { state: 'detached' });
-    await expect((await topMost(page, 'detail.toggle.0')).isVisible()).resolves.toBe(true);
+    await expect((await waitForTestId(page, 'detail.toggle.0')).isVisible()).resolves.toBe(true);
     await expectToggle('detail.toggle.0', 'not in cart');
-    await expectBadge(0);
+    await expectBadge(0, 'detail');
 
-    await tapTop('header.left');
+    await tapTestId(page, 'detail.header.left');
     await waitForTestId(page, 'detail.toggle.0', { state: 'detached' });
     await expectToggle(`lotCard.${SECOND}.toggle`, 'not in cart');
     await expectBadge(0);
@@ -263,10 +261,10 @@ describe('the cart as a PDF', () => {
   });
 
   it('the back arrow returns to the cart screen as it was', async () => {
-    await tapTop('header.left');
+    await tapTestId(page, 'pdf.header.left');
     await waitForTestId(page, 'pdf.view', { state: 'detached' });
     await expectCards([FIRST, SECOND]);
-    await expect((await topMost(page, 'cart.pdf')).isVisible()).resolves.toBe(true);
+    await expect((await waitForTestId(page, 'cart.pdf')).isVisible()).resolves.toBe(true);
   });
 
   it("the system back closes the PDF and the cart together and the results get the cart's notice", async () => {

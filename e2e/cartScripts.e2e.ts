@@ -19,7 +19,6 @@ import {
   setupHarness,
   tapTestId,
   testId,
-  topMost,
   waitForNoOverlay,
   waitForTestId,
 } from './support';
@@ -79,7 +78,7 @@ async function openPdfOf(app: AppPage, cart: Cart, firm: string): Promise<void> 
   );
   await tapTestId(page, 'filter.search');
   await waitForNoOverlay(page);
-  await (await topMost(page, 'cartBadge')).click();
+  await tapTestId(page, 'results.cartBadge');
   await waitForTestId(page, 'cart.list');
   await tapTestId(page, 'cart.pdf');
   await waitForTestId(page, 'pdf.view');

@@ -12,7 +12,6 @@ import {
   setupHarness,
   tapTestId,
   testId,
-  topMost,
   visibleNotices,
   waitForFilterScreen,
   waitForNoOverlay,
@@ -71,7 +70,7 @@ describe('on the phone', () => {
   let page: Page;
 
   /** The top of the filter's bottom bar: nothing the user works with may sit under it. */
-  const barTop = async () => (await rectOf(await topMost(page, 'filter.search'))).top;
+  const barTop = async () => (await rectOf(await waitForTestId(page, 'filter.search'))).top;
 
   beforeAll(async () => {
     app = await h.newPage();
@@ -146,7 +145,7 @@ describe('on the phone', () => {
   });
 
   describe('the results', () => {
-    const list = () => topMost(page, 'results.list');
+    const list = () => waitForTestId(page, 'results.list');
     /** The cards whose lot number shows in the list's box, in order, with their tops. */
     const cardsInView = async () =>
       (await list()).evaluate((el) => {
@@ -176,7 +175,7 @@ describe('on the phone', () => {
       await page.mouse.click(x, y);
       await waitForTestId(page, 'detail.toggle.0');
       await waitForNoOverlay(page);
-      await (await topMost(page, 'header.left')).click();
+      await tapTestId(page, 'detail.header.left');
       await waitForTestId(page, 'detail.toggle.0', { state: 'detached' });
       expect(await scrollTop()).toBeGreaterThan(5_000);
       // Drawn rows reach the foot of the list, with no white band under them. Once the list has
@@ -206,7 +205,7 @@ describe('on the phone', () => {
         },
         { what: '"More" to come into view' },
       );
-      const more = await topMost(page, 'results.more');
+      const more = await waitForTestId(page, 'results.more');
       const before = await cardsInView();
       const pageCount = () => testId(page, 'results.total').first().textContent();
       expect(await pageCount()).not.toBe('');
@@ -227,17 +226,17 @@ describe('on the phone', () => {
       const first = (await cardsInView())[0].id;
       await testId(page, `${first}.toggle`).first().click();
       await waitUntil(
-        async () => (await (await topMost(page, 'cartBadge')).textContent()) === '1',
+        async () => (await (await waitForTestId(page, 'results.cartBadge')).textContent()) === '1',
         {
           what: 'the lot to be in the cart',
         },
       );
-      await (await topMost(page, 'cartBadge')).click();
+      await tapTestId(page, 'results.cartBadge');
       await waitForTestId(page, 'cart.list');
       await testId(page, `${first}.remove`).first().click();
       await tapTestId(page, 'dialog.confirm');
       await waitForTestId(page, 'cart.noRecord');
-      await (await topMost(page, 'header.left')).click();
+      await tapTestId(page, 'cart.header.left');
       await waitForTestId(page, 'cart.noRecord', { state: 'detached' });
       await waitForNoOverlay(page);
       await waitUntil(async () => (await scrollTop()) === 0, {
@@ -328,7 +327,7 @@ describe('on the phone', () => {
       await page.unroute(file);
       await tapTestId(page, 'detail.zoom.close');
       await waitForTestId(page, 'detail.zoom', { state: 'detached' });
-      await (await topMost(page, 'header.left')).click();
+      await tapTestId(page, 'detail.header.left');
       await waitForTestId(page, 'detail.toggle.0', { state: 'detached' });
     });
   });
@@ -356,7 +355,7 @@ describe('contact links', () => {
         true,
       );
     });
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'filter.header.left');
     await tapTestId(page, 'sideMenu.contact');
     await waitForTestId(page, 'contact.phone.0');
     const firm = (
@@ -391,7 +390,7 @@ describe('in a wide window', () => {
 
     await h.signIn(app, { open: false });
     await quietNotices(page);
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'filter.header.left');
     await waitForTestId(page, 'sideMenu.contact');
     await page.waitForTimeout(400); // the drawer's slide, for the picture
     const menu = await rectOf(testId(page, 'sideMenu'));

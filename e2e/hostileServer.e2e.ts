@@ -31,6 +31,9 @@ import {
 const LIMIT_MS = 7_000;
 const SLOW_MS = 5_000;
 const PATIENCE = { timeout: LIMIT_MS + 8_000 };
+/** What the contact screen draws from the response: all of it but the logo and the header. */
+const CONTACT_BLOCKS =
+  '[data-testid^="contact."]:not([data-testid="contact.logo"]):not([data-testid^="contact.header"])';
 
 const h = setupHarness({ lots: 50 });
 let office: HostileBackOffice;
@@ -216,7 +219,7 @@ describe('the signed-in screens', () => {
   }
 
   async function backToFilter(): Promise<void> {
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'results.header.left');
     await waitForTestId(page, 'filter.search');
   }
 
@@ -238,9 +241,10 @@ describe('the signed-in screens', () => {
     async (_, f) => {
       office.fail('page:50', f);
       await search();
-      await waitForTestId(page, 'results.more', PATIENCE);
-      await tapTestId(page, 'results.more');
-      // The overlay can come up a frame after the touch, so the wait is for "More" to go,
+      // Pressed from the keyboard: while the list draws the rest of the page, "More" moves
+      // down, and a click whose button-down and button-up straddle a move reaches no button.
+      await (await waitForTestId(page, 'results.more', PATIENCE)).press('Enter');
+      // The overlay can come up a frame after the press, so the wait is for "More" to go,
       // which for a silent server happens only once the time limit has passed.
       await waitForTestId(page, 'results.more', { ...PATIENCE, state: 'detached' });
       await expectCalm(app);
@@ -258,7 +262,7 @@ describe('the signed-in screens', () => {
     await expectCalm(app);
     await expect(testId(page, 'detail.toggle.0').count()).resolves.toBe(0);
     expect(await visibleNotices(page)).toEqual([]);
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'detail.header.left');
     await waitForTestId(page, 'results.list');
   });
 
@@ -273,9 +277,7 @@ describe('the signed-in screens', () => {
     await waitUntil(async () => requestsOf('checkserver') > asked, { what: 'the request' });
     await page.waitForTimeout(f === 'silent' ? LIMIT_MS + 500 : 500);
     await expectCalm(app);
-    await expect(
-      page.locator('[data-testid^="contact."]:not([data-testid="contact.logo"])').count(),
-    ).resolves.toBe(0);
+    await expect(page.locator(CONTACT_BLOCKS).count()).resolves.toBe(0);
     expect(await visibleNotices(page)).toEqual([]);
   });
 
@@ -288,7 +290,7 @@ describe('the signed-in screens', () => {
     await (await topMost(page, 'sideMenu.contact')).click();
     await waitForTestId(page, 'contact.logo');
     await waitUntil(async () => requestsOf('checkserver') > asked, { what: 'the request' });
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'contact.header.left');
     await (await topMost(page, 'sideMenu.dashboard')).click();
     await waitForTestId(page, 'filter.search');
 
@@ -302,8 +304,6 @@ describe('the signed-in screens', () => {
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     await expectCalm(app);
-    await expect(
-      page.locator('[data-testid^="contact."]:not([data-testid="contact.logo"])').count(),
-    ).resolves.toBe(0);
+    await expect(page.locator(CONTACT_BLOCKS).count()).resolves.toBe(0);
   });
 });

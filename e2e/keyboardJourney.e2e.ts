@@ -133,13 +133,13 @@ it('filter: the lot field has the focus; the arrows walk the suggestions and Ent
 it('filter: the closed drawer holds no Tab stop; the open one takes the focus and gives it back', async () => {
   const stops = await tabStops(120);
   expect(stops.filter((id) => id?.startsWith('sideMenu'))).toEqual([]);
-  expect(stops).toContain('header.left');
+  expect(stops).toContain('filter.header.left');
 
-  await expectFocusAfterTabbing('header.left');
+  await expectFocusAfterTabbing('filter.header.left');
   await page.keyboard.press('Enter');
   await expectFocus('sideMenu.dashboard');
   await page.keyboard.press('Escape');
-  await expectFocus('header.left');
+  await expectFocus('filter.header.left');
   await expect(inDrawer()).resolves.toBe(false);
 });
 
@@ -180,8 +180,7 @@ it('results, detail and cart by keyboard', async () => {
   await waitForNoOverlay(page);
   await expect(page.title()).resolves.toBe('Vestrel: Lot details');
   await expectTitleFocus(`Lot ${LOT} details`);
-  // The header's cart badge of the detail screen, not the results' one beneath it.
-  await tabTo('cartBadge', 4);
+  await tabTo('detail.cartBadge', 4);
   await expect(
     page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
   ).resolves.toBe('Open the cart, 1 lot');

@@ -18,7 +18,6 @@ import {
   signIn,
   tapTestId,
   testId,
-  topMost,
   waitForFilterScreen,
   waitForNotice,
   waitForTestId,
@@ -59,13 +58,13 @@ describe('scanning a lot label with the camera', () => {
       await labelVideo('qr', 'KG-10001', videos),
     );
     await tapTestId(page, 'filter.scan');
-    const lotNo = await topMost(page, 'detail.lotNo');
+    const lotNo = await waitForTestId(page, 'detail.lotNo');
     await waitUntil(async () => (await lotNo.textContent())?.includes('KG-10001') === true, {
       what: 'the scanned lot to open',
     });
     expect(await cameraIsOff(page)).toBe(true);
-    await (await topMost(page, 'header.left')).click();
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'detail.header.left');
+    await tapTestId(page, 'results.header.left');
     await waitForFilterScreen(page);
     await expect(lotField(page).inputValue()).resolves.toBe('KG-10001');
     expect(pageErrors).toEqual([]);
@@ -135,7 +134,7 @@ describe('a keyboard-wedge scanner', () => {
       for (const character of text) document.execCommand('insertText', false, character);
       input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     }, 'KG-10003');
-    const lotNo = await topMost(page, 'detail.lotNo');
+    const lotNo = await waitForTestId(page, 'detail.lotNo');
     await waitUntil(async () => (await lotNo.textContent())?.includes('KG-10003') === true, {
       what: 'the lot typed by the scanner to open',
     });

@@ -10,7 +10,6 @@ import {
   setupHarness,
   tapTestId,
   testId,
-  topMost,
   visibleNotices,
   waitForNoOverlay,
   waitForTestId,
@@ -29,12 +28,8 @@ function recordRequests(page: Page): string[] {
   return urls;
 }
 
-async function tapTop(page: Page, id: string): Promise<void> {
-  await (await topMost(page, id)).click();
-}
-
-async function openCartAndReport(page: Page): Promise<void> {
-  await tapTop(page, 'cartBadge');
+async function openCartAndReport(page: Page, from: 'results' | 'detail'): Promise<void> {
+  await tapTestId(page, `${from}.cartBadge`);
   await waitForTestId(page, 'cart.list');
   await tapTestId(page, 'cart.pdf');
   await waitForTestId(page, 'pdf.view');
@@ -68,7 +63,7 @@ describe('secrets over a whole session', () => {
     await tapTestId(page, `lotCard.${lotNo}.lotNo`);
     await waitForText(page, `${lotNo} DETAILS`);
     await waitForNoOverlay(page);
-    await openCartAndReport(page);
+    await openCartAndReport(page, 'detail');
 
     const stored = await readStorage(page);
     const userId = JSON.parse(stored.xmltoJs ?? 'null') as unknown;
@@ -142,9 +137,9 @@ describe('markup in a lot', () => {
   });
 
   it('shows as text in the report, whose view runs no script', async () => {
-    await tapTop(page, 'header.left');
+    await tapTestId(page, 'detail.header.left');
     await waitForTestId(page, 'results.list');
-    await openCartAndReport(page);
+    await openCartAndReport(page, 'results');
     const frame = testId(page, 'pdf.view.frame');
     const sandbox = await frame.getAttribute('sandbox');
     expect(sandbox).not.toBeNull();

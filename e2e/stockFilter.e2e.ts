@@ -202,8 +202,8 @@ describe('stock filter', () => {
   it('shows the choices unchanged when coming back from the results, without asking again', async () => {
     const before = await selectedChips();
     expect(before).toHaveLength(6);
-    await (await topMost(page, 'header.left')).click();
-    await topMost(page, 'filter.search');
+    await tapTestId(page, 'results.header.left');
+    await waitForTestId(page, 'results.list', { state: 'detached' });
 
     await expect(selectedChips()).resolves.toEqual(before);
     const values = await fieldValues();
@@ -229,11 +229,11 @@ describe('stock filter', () => {
       what: 'the filter screen to be discarded',
     });
 
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'contact.header.left');
     await (await topMost(page, 'sideMenu.dashboard')).click();
     await waitForFilterScreen(page);
     await topMost(page, 'filter.search');
-    const menuButton = await topMost(page, 'header.left');
+    const menuButton = await waitForTestId(page, 'filter.header.left');
     await waitUntil(async () => ((await menuButton.boundingBox())?.x ?? 999) < 40, {
       what: 'the drawer to close',
     });

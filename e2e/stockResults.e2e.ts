@@ -16,7 +16,6 @@ import {
   waitForText,
   waitUntil,
   visibleNotices,
-  topMost,
 } from './support';
 
 const LOTS = 120;
@@ -29,11 +28,11 @@ const ONE_PICTURE = DEMO_FACTS.onePictureLot.lotNo;
 let app: AppPage;
 let page: Page;
 
-// The count itself lets touches through, so the uncovered element is the badge around it.
-const badge = async () => (await topMost(page, 'cartBadge')).textContent();
+const badge = async (on: 'results' | 'detail') =>
+  (await waitForTestId(page, `${on}.cartBadge`)).textContent();
 
-async function expectBadge(count: number): Promise<void> {
-  await waitUntil(async () => (await badge()) === String(count), {
+async function expectBadge(count: number, on: 'results' | 'detail' = 'results'): Promise<void> {
+  await waitUntil(async () => (await badge(on)) === String(count), {
     what: `the cart badge to read ${count}`,
   });
 }
@@ -73,7 +72,7 @@ async function openDetail(lotNo: string): Promise<void> {
 }
 
 async function detailBack(how: 'arrow' | 'escape' | 'history'): Promise<void> {
-  if (how === 'arrow') await (await topMost(page, 'header.left')).click();
+  if (how === 'arrow') await tapTestId(page, 'detail.header.left');
   else if (how === 'escape') await page.keyboard.press('Escape');
   else await page.goBack();
   await waitForTestId(page, 'detail.toggle.0', { state: 'detached' });
@@ -162,7 +161,7 @@ describe('lot detail', () => {
       if (how !== 'arrow') await openDetail(FULL);
       await tapTestId(page, 'detail.toggle.0');
       await expectToggle('detail.toggle.0', label);
-      await expectBadge(count);
+      await expectBadge(count, 'detail');
       await detailBack(how);
       await expectToggle(`lotCard.${FULL}.toggle`, label);
       await expectBadge(count);
@@ -237,12 +236,12 @@ describe('paging', () => {
 
   it('reloads from skip 0 after a removal on the cart screen, then extends again', async () => {
     await h.demo.resetRequests();
-    await (await topMost(page, 'cartBadge')).click();
+    await tapTestId(page, 'results.cartBadge');
     await waitForTestId(page, 'cart.list');
     await tapTestId(page, `lotCard.${ONE_PICTURE}.remove`);
     await tapTestId(page, 'dialog.confirm');
     await waitForTestId(page, `lotCard.${ONE_PICTURE}.remove`, { state: 'detached' });
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'cart.header.left');
     await waitForTestId(page, 'cart.list', { state: 'detached' });
 
     await waitUntil(async () => (await skips()).length === 1, { what: 'the reload' });
@@ -268,7 +267,7 @@ describe('paging', () => {
   });
 
   it('shows "No Record Found?" in red for a filter that matches nothing', async () => {
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'results.header.left');
     await waitForFilterScreen(page);
     await testId(page, 'filter.lotno').fill('no-such-lot');
     await tapTestId(page, 'filter.search');

@@ -113,7 +113,10 @@ export async function waitUntil(
   }
 }
 
-/** Of several stacked screens' elements with one testID, the one nothing covers. */
+/**
+ * The element once nothing covers it. The drawer stays laid out beneath the screen while
+ * closed, so its items, and the screen beneath it while it slides, are "visible" too early.
+ */
 export async function topMost(page: Page, id: string): Promise<Locator> {
   const all = testId(page, id);
   let found: Locator | undefined;

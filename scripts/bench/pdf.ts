@@ -157,10 +157,11 @@ export async function openCart(harness: Harness, app: AppPage, count: number): P
   await page.evaluate((text) => localStorage.setItem('VESTRELCART', text), JSON.stringify(cart));
   await tapTestId(page, 'filter.search');
   await waitUntil(
-    async () => (await testId(page, 'cartBadge').textContent())?.includes(String(count)) ?? false,
+    async () =>
+      (await testId(page, 'results.cartBadge').textContent())?.includes(String(count)) ?? false,
     { what: `the cart badge to count ${count}` },
   );
-  await tapTestId(page, 'cartBadge');
+  await tapTestId(page, 'results.cartBadge');
   await waitForTestId(page, 'cart.list');
 }
 
@@ -174,8 +175,7 @@ async function benchCart(harness: Harness, count: number): Promise<BenchFigure[]
     const geometry = await documentGeometry(page);
     const pdf = Buffer.from(await newestPdf(page), 'base64');
     const pages = pageCount(pdf);
-    // Every screen's header has this id; the PDF screen's is the last one drawn.
-    await testId(page, 'header.left').filter({ visible: true }).last().click();
+    await tapTestId(page, 'pdf.header.left');
     await waitForTestId(page, 'pdf.view', { state: 'detached' });
     const later = await timeOpening(page);
 

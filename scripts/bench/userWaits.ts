@@ -15,7 +15,6 @@ import {
   passwordField,
   tapTestId,
   testId,
-  topMost,
   waitForTestId,
   waitForText,
   waitUntil,
@@ -327,7 +326,7 @@ async function oneRun(
       .filter((c) => c.action === 'advancereportdetail')
       .reduce((sum, c) => sum + c.ms, 0);
     const detailToSections = painted.paintedAt - painted.inputAt - detailServer;
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'detail.header.left');
     await waitForTestId(page, 'detail.lotNo', { state: 'detached', timeout: HANG_MS });
 
     // The rest of the hundred pages only for the heap and the card count: not timed, so
@@ -342,7 +341,7 @@ async function oneRun(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.rate });
 
     // Chips last: a choice would narrow the searches above.
-    await (await topMost(page, 'header.left')).click();
+    await tapTestId(page, 'results.header.left');
     await waitForTestId(page, 'results.list', { state: 'detached', timeout: HANG_MS });
     step('chips');
     const chipP95 = await chipTouches(page, options.quick);

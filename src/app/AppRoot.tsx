@@ -76,7 +76,7 @@ export default function AppRoot() {
   useAppFonts();
 
   useLayoutEffect(() => {
-    // Asked at every start; the answer is never consulted.
+    // Asked at every start; the result is never consulted.
     platform.permissions.requestAtStart(START_PERMISSIONS);
   }, []);
 

@@ -22,7 +22,7 @@ describe('the cart screen over stored values it did not write', () => {
     const { fakes } = await openCart(null, { firmName: null, seed });
     expect(screen.queryByTestId('screen.failed')).toBeNull();
     expect(screen.getByTestId('cart.noRecord')).toHaveTextContent('No Record Found?');
-    expect(screen.getByTestId('header.firmName')).toHaveTextContent('');
+    expect(screen.getByTestId('cart.header.firmName')).toHaveTextContent('');
     for (const [key, text] of Object.entries(seed)) expect(fakes.kv.map.get(key)).toBe(text);
   });
 

@@ -11,11 +11,12 @@ import { boldFont } from './appFonts';
 export interface CartBadgeProps {
   count: number;
   onPress: () => void;
-  testID?: string;
+  /** Under the screen's own prefix, so a badge beneath another screen is never taken for it. */
+  testID: string;
 }
 
 /** The outline cart mark with the number of lots in the cart written over its middle. */
-export function CartBadge({ count, onPress, testID = 'cartBadge' }: CartBadgeProps) {
+export function CartBadge({ count, onPress, testID }: CartBadgeProps) {
   const text = String(count);
   return (
     <Pressable

@@ -13,10 +13,10 @@ export function offlineBandText(savedAt: number): string {
 }
 
 /** Across the top of a screen that shows its kept copy; nothing while the copy is fresh. */
-export function OfflineBand({ savedAt }: { savedAt: number | undefined }) {
+export function OfflineBand({ savedAt, testID }: { savedAt: number | undefined; testID: string }) {
   if (savedAt === undefined) return null;
   return (
-    <View testID="offlineBand" style={styles.band} accessibilityLiveRegion="polite">
+    <View testID={testID} style={styles.band} accessibilityLiveRegion="polite">
       <AppText style={[styles.text, boldFont]} accessibilityRole="text">
         {offlineBandText(savedAt)}
       </AppText>

@@ -7,7 +7,7 @@ export interface DebugLog {
   log(line: string): void;
 }
 
-/** Text values under text keys; the engine behind it may reorder nothing we rely on. */
+/** String values under string keys; the engine behind it may reorder nothing we rely on. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -51,7 +51,7 @@ export interface HardwareBack {
 export type AndroidPermission = 'WRITE_EXTERNAL_STORAGE' | 'READ_EXTERNAL_STORAGE' | 'CAMERA';
 
 export interface Permissions {
-  /** Fire and forget: the answer is never consulted, and a failure is swallowed. */
+  /** Fire and forget: the result is never consulted, and a failure is swallowed. */
   requestAtStart(permissions: readonly AndroidPermission[]): void;
 }
 
@@ -80,7 +80,7 @@ export interface FileReader64 {
 export interface ShareRequest {
   title: string;
   message: string;
-  /** A data address of the document. */
+  /** A data URL of the document. */
   url: string;
   type: string;
   /** The written file, when the platform shares files rather than addresses. */
@@ -102,7 +102,7 @@ export interface TextFileShareRequest {
 export interface ShareSheet {
   /** Never rejects; what the user does in the sheet is not reported. */
   share(request: ShareRequest): Promise<void>;
-  /** Writes the text to a file of its own and shares that; never rejects. */
+  /** Writes the string to a file of its own and shares that; never rejects. */
   shareTextFile(request: TextFileShareRequest): Promise<void>;
 }
 

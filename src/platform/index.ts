@@ -15,7 +15,7 @@ import { shareSheet } from './shareSheet';
 export type * from './contracts';
 
 /**
- * The one place the app finds its platform. Tests swap the members for fakes
+ * The one place the app finds its platform. Tests swap the properties for fakes
  * (see ./testing), which is why callers read `platform.x` at call time.
  */
 export const platform: Platform = {

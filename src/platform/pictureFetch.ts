@@ -1,9 +1,9 @@
 // A lot picture fetched whole, for the places that carry its bytes themselves: a document
 // that embeds it, and the briefcase that keeps it for later. The kind is read from the
-// bytes, not the server's header: a server that answers a missing picture with an HTML
+// bytes, not the server's header: a server that responds to a missing picture with an HTML
 // error page must not have that page embedded or kept as a picture.
 
-/** Larger than any stone or certificate photo; a bigger answer is not a picture for us. */
+/** Larger than any stone or certificate photo; a bigger response is not a picture for us. */
 const MAX_BYTES = 8 * 1024 * 1024;
 const TIME_LIMIT_MS = 15_000;
 

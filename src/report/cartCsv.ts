@@ -37,7 +37,7 @@ export function csvField(text: string): string {
   return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
-/** A number as the server sent it (number or numeric text); null when it is not one. */
+/** A number as the server sent it (number or numeric string); null when it is not one. */
 export function csvNumber(value: JsonValue | undefined): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;

@@ -1,7 +1,7 @@
 import type { JsonValue, LotRecord } from '@/service/types';
 import { showValue } from '@/service/values';
 
-// The printable cart: one self-contained HTML text (no pictures, style sheets or scripts),
+// The printable cart: one self-contained HTML string (no pictures, style sheets or scripts),
 // shown in the PDF screen's preview and converted to the shared PDF. Every look is inline,
 // so the converter and the web view draw it the same without anything to fetch.
 
@@ -33,7 +33,7 @@ function cellText(value: JsonValue | undefined): string {
   return escapeHtml(showValue(value));
 }
 
-/** Absent, null, "", the text "0" and the number 0 all mean "none" for weight and pieces. */
+/** Absent, null, "", the string "0" and the number 0 all mean "none" for weight and pieces. */
 function isNone(value: JsonValue | undefined): boolean {
   return value === undefined || value === null || value === '' || value === '0' || value === 0;
 }

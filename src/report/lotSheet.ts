@@ -1,7 +1,7 @@
 import { escapeHtml, timeStamp } from './cartReport';
 
 // One lot on one page, to send to a buyer: the firm, the lot's lines under the labels the
-// detail screen shows, its pictures carried inside the document as data addresses (the
+// detail screen shows, its pictures carried inside the document as data URLs (the
 // buyer's copy must not reach back to the firm's server), and the time it was made.
 // Inline looks only, as in the cart report, so the preview and both converters agree.
 
@@ -17,7 +17,7 @@ export interface SheetSection {
 
 export interface SheetPictures {
   title: string;
-  /** Data addresses of the pictures that could be fetched; the others are left out. */
+  /** Data URLs of the pictures that could be fetched; the others are left out. */
   pictures: string[];
 }
 
@@ -37,7 +37,7 @@ const VALUE = `${FONT}color:#000000;padding:4px 8px;border-top:1px solid #d3d3d3
 /** Two pictures side by side still leave the page room for every line. */
 const PICTURE = 'width:200px;height:200px;object-fit:contain;margin:4px 16px 4px 0;';
 
-/** Only pictures of these kinds go in: anything else in a data address is not a picture. */
+/** Only pictures of these kinds go in: anything else in a data URL is not a picture. */
 const PICTURE_ADDRESS = /^data:image\/(png|jpeg|jpg|gif|webp);base64,[A-Za-z0-9+/]+=*$/;
 
 function sectionHtml({ title, lines }: SheetSection): string {

@@ -30,7 +30,7 @@ export async function convertToPdf(
   return { ok: false };
 }
 
-/** The written file as a data address for the share sheet; null when it cannot be read. */
+/** The written file as a data URL for the share sheet; null when it cannot be read. */
 export async function pdfDataAddress(filePath: string): Promise<string | null> {
   const result = await platform.files.readBase64(filePath);
   if (result.ok) return `${PDF_DATA_PREFIX}${result.base64}`;

@@ -1,6 +1,6 @@
 // The one place that looks at the back office's raw JSON. Each checker either hands
-// back a typed answer or names the exact member that is missing or of the wrong
-// kind; past this file nothing has to doubt the shape of an answer.
+// back a typed response or names the exact property that is missing or of the wrong
+// kind; past this file nothing has to doubt the shape of a response.
 
 import {
   MASTER_LIST_NAMES,
@@ -20,7 +20,7 @@ import {
 export type CheckResult<T> =
   { ok: true; answer: T } | { ok: false; member: string; message: string };
 
-/** A broken member found while checking; a class so that no server object can pass for one. */
+/** A broken property found while checking; a class so that no server object can pass for one. */
 class Bad {
   readonly ok = false;
   constructor(
@@ -59,7 +59,7 @@ function isBad(value: unknown): value is Bad {
   return value instanceof Bad;
 }
 
-/** `Response` must be a text; only the exact "OK" means the server carried the action out. */
+/** `Response` must be a string; only the exact "OK" means the server carried the action out. */
 function response(answer: JsonObject): string | Bad {
   if (!has(answer, 'Response')) return missing('Response');
   const value = answer.Response;
@@ -72,7 +72,7 @@ function objectMember(parent: JsonObject, member: string, path: string): JsonObj
   return isObject(value) ? value : wrongKind(path, 'an object');
 }
 
-/** An array whose entries are all objects; entries are kept as sent, every member included. */
+/** An array whose entries are all objects; entries are kept as sent, every property included. */
 function objectArray(parent: JsonObject, member: string): JsonObject[] | Bad {
   if (!has(parent, member)) return missing(member);
   const value = parent[member];
@@ -95,7 +95,7 @@ const FIRM_MEMBERS = [
 ] as const;
 
 /**
- * Members the screens read but the server left out come back as null, which every
+ * Properties the screens read but the server left out come back as null, which every
  * screen already shows as empty; the rest of the record is kept as sent.
  */
 function firmMaster(object: JsonObject): FirmMaster {

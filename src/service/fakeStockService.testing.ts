@@ -12,7 +12,7 @@ export interface SentRequest<A extends Action = Action> {
 }
 
 export interface HeldAnswer<A extends Action> {
-  /** Lets the held request answer, with this outcome or else the action's standing answer. */
+  /** Lets the held request respond, with this outcome or else the action's standing response. */
   release(outcome?: AnswerOf<A>): void;
 }
 
@@ -34,7 +34,7 @@ const UNSET = {
   failure: { kind: 'Unreachable', message: 'no answer set for this request' },
 } as const;
 
-/** Puts a fake back office behind `services.stock` and returns it, to answer and inspect. */
+/** Puts a fake back office behind `services.stock` and returns it, to script and inspect. */
 export function installFakeStockService(): FakeStockService {
   const requests: SentRequest[] = [];
   const standing = new Map<Action, unknown>();

@@ -1,4 +1,4 @@
-/** The seventeen filter values handed from the filter screen to the results screen, all texts. */
+/** The seventeen filter values handed from the filter screen to the results screen, all strings. */
 export interface FilterCriteria {
   SLocation: string;
   SSubLocation: string;

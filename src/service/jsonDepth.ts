@@ -1,6 +1,6 @@
-// Answers and stored values are walked by code that recurses (the engine's own
+// Responses and stored values are walked by code that recurses (the engine's own
 // JSON.stringify among it), and a value nested some thousands deep overflows the stack.
-// No sound answer nests more than a handful of levels, so anything past this bound is
+// No sound response nests more than a handful of levels, so anything past this bound is
 // taken as a value of the wrong kind, found here without recursing.
 
 import type { Work } from './slicedWork';
@@ -23,7 +23,7 @@ function pathOf(base: string, leaf: string | number | undefined): string {
 }
 
 /**
- * `tooDeepAt` in steps, so that a caller can spread a multi-megabyte answer over several
+ * `tooDeepAt` in steps, so that a caller can spread a multi-megabyte response over several
  * slices of the thread.
  */
 export function* tooDeepAtWork(
@@ -45,7 +45,7 @@ export function* tooDeepAtWork(
     if (typeof child !== 'object' || child === null) return;
     nodes.push(child);
     depths.push(depth + 1);
-    // Only the top two levels are named: enough to say which member of an answer it was.
+    // Only the top two levels are named: enough to say which property of a response it was.
     if (depth === 1) {
       bases.push(typeof name === 'number' ? `[${name}]` : name);
       leaves.push(undefined);
@@ -77,8 +77,8 @@ export function* tooDeepAtWork(
 }
 
 /**
- * Where `value` first nests deeper than `limit`: a member path such as "Data[0]" (the
- * member of the top two levels that holds it, "(root)" for the value itself), or
+ * Where `value` first nests deeper than `limit`: a property path such as "Data[0]" (the
+ * property of the top two levels that holds it, "(root)" for the value itself), or
  * undefined when it does not.
  */
 export function tooDeepAt(value: unknown, limit: number = MAX_JSON_DEPTH): string | undefined {

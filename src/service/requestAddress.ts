@@ -65,7 +65,7 @@ export function getadvancereportParams(criteria: FilterCriteria, skip: number): 
   ];
 }
 
-/** A number lot goes out as its decimal text, a text lot as it is. */
+/** A number lot goes out as its decimal string, a string lot as it is. */
 export function advancereportdetailParams(lotno: LotNo): QueryParam[] {
   return [['lotno', String(lotno)]];
 }

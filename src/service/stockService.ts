@@ -1,5 +1,5 @@
 // The app's only client of the back office. Every operation delivers exactly one
-// outcome and never rejects: an answer (also a refused one) or a ServiceFailure.
+// outcome and never rejects: a response (also a refused one) or a ServiceFailure.
 
 import { platform } from '@/platform';
 import {
@@ -56,10 +56,10 @@ export const LOGGED_ACTIONS: Readonly<Record<StockAction, boolean>> = {
   advancereportdetail: true,
 };
 
-/** How an action's answers go into the briefcase and come back out of it. */
+/** How an action's responses go into the briefcase and come back out of it. */
 interface Keeping<T> {
   kind: KeptKind;
-  /** A refused answer is not kept: it would stand in for a good copy. */
+  /** A refused response is not kept: it would stand in for a good copy. */
   worthKeeping(answer: T): boolean;
   pictures?(answer: T): string[];
 }
@@ -73,7 +73,7 @@ async function request<T>(
 ): Promise<Outcome<T>> {
   let address: string;
   try {
-    // Callers hand over what the settings store yielded; anything but a text counts as none.
+    // Callers hand over what the settings store yielded; anything but a string counts as none.
     if (typeof server !== 'string' || server === '') {
       return { ok: false, failure: { kind: 'Unreachable', message: 'No server address' } };
     }
@@ -113,7 +113,7 @@ async function request<T>(
   return outcome;
 }
 
-/** The kept copy, judged by the same checker as a fresh answer; null when there is none. */
+/** The kept copy, judged by the same checker as a fresh response; null when there is none. */
 async function fromBriefcase<T>(
   address: string,
   check: (json: unknown) => CheckResult<T>,

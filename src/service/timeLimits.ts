@@ -1,4 +1,4 @@
-// How long the app waits for one answer before it calls the server unreachable. Neither
+// How long the app waits for one response before it calls the server unreachable. Neither
 // the phone's HTTP client nor the browser gives up on a server that accepts the
 // connection and then stays silent, and a screen under its overlay would wait for good.
 // The checker tool uses the same figures, so it judges a server as the app would.

@@ -1,4 +1,4 @@
-// The shapes of the back office's answers, as the app relies on them after the
+// The shapes of the back office's responses, as the app relies on them after the
 // runtime checks in ./answers. Nothing past the service boundary sees raw JSON.
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
@@ -6,7 +6,7 @@ export interface JsonObject {
   [member: string]: JsonValue;
 }
 
-/** A lot's identity: the number 5 and the text "5" are different lots. */
+/** A lot's identity: the number 5 and the string "5" are different lots. */
 export type LotNo = string | number;
 
 export interface FirmMaster extends JsonObject {
@@ -24,8 +24,8 @@ export interface FirmMaster extends JsonObject {
 export type CartMark = 't' | 'f';
 
 /**
- * One lot exactly as the server sent it, every member kept (the cart stores it
- * whole), plus the client's two cart marks. Members may be absent or of any JSON kind.
+ * One lot exactly as the server sent it, every property kept (the cart stores it
+ * whole), plus the client's two cart marks. Properties may be absent or of any JSON kind.
  */
 export interface LotRecord {
   [member: string]: JsonValue | undefined;
@@ -59,7 +59,7 @@ export const MASTER_LIST_NAMES = [
 export type MasterListName = (typeof MASTER_LIST_NAMES)[number];
 export type MasterLists = Record<MasterListName, MasterEntry[]>;
 
-/** Answers that carry `Response`: accepted only on the exact text "OK". */
+/** Responses that carry `Response`: accepted only on the exact string "OK". */
 export type Refused = { accepted: false; Response: string };
 
 export type CheckServerAnswer =
@@ -89,7 +89,7 @@ export interface ServiceFailure {
   kind: ServiceFailureKind;
   /** Human-readable cause, for the debug log. Never holds a request address. */
   message: string;
-  /** For Malformed: the member that is missing or of the wrong kind, e.g. "FirmMaster" or "Data[3]". */
+  /** For Malformed: the property that is missing or of the wrong kind, e.g. "FirmMaster" or "Data[3]". */
   member?: string;
 }
 

@@ -2,8 +2,8 @@ import { isShallowEnough } from './jsonDepth';
 import type { JsonValue } from './types';
 
 /**
- * A member as the screens write it: texts unchanged, numbers in their shortest
- * decimal form (2.50 arrives as 2.5), null and absent as the empty text, a list or an
+ * A property as the screens write it: strings unchanged, numbers in their shortest
+ * decimal form (2.50 arrives as 2.5), null and absent as the empty string, a list or an
  * object as its JSON text.
  */
 export function showValue(value: JsonValue | undefined): string {
@@ -26,7 +26,7 @@ export function jsonText(value: JsonValue): string | undefined {
   }
 }
 
-/** The number 0 only: the text "0" is a different value. */
+/** The number 0 only: the string "0" is a different value. */
 export function isNumberZero(value: JsonValue | undefined): boolean {
   return typeof value === 'number' && value === 0;
 }

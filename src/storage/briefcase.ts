@@ -17,10 +17,10 @@ export const BRIEFCASE_LIMITS: Readonly<Record<KeptKind, number> & { pictureByte
 };
 
 export interface KeptAnswer {
-  /** The answer's text as it came: kept and handed back unparsed, so a big answer costs no frame. */
+  /** The response body as it came: kept and handed back unparsed, so a big response costs no frame. */
   body: string;
   status: number;
-  /** Milliseconds since the epoch, when the answer arrived. */
+  /** Milliseconds since the epoch, when the response arrived. */
   savedAt: number;
 }
 
@@ -100,7 +100,7 @@ export function briefcaseGeneration(): number {
   return generation;
 }
 
-/** Keeps the answer under `key`; never fails to its caller. */
+/** Keeps the response under `key`; never fails to its caller. */
 export function keepAnswer(
   key: string,
   kind: KeptKind,

@@ -133,7 +133,7 @@ function askToStartAnew(): Promise<boolean> {
       message: CART_UNREADABLE.message,
       cancel: { text: CART_UNREADABLE.keep, onPress: () => resolve(false) },
       confirm: { text: CART_UNREADABLE.start, onPress: () => resolve(true) },
-      // Only an answer may end it: the add waits for one.
+      // Only a choice may end it: the add waits for one.
       cancelable: false,
     });
   });

@@ -7,7 +7,7 @@ import { wipeBriefcase } from './briefcase';
 import { orderedKv } from './orderedStore';
 import { errorText } from '@/errorText';
 
-/** The key texts are what earlier installs stored under; they never change. */
+/** The key strings are what earlier installs stored under; they never change. */
 export const KEYS = {
   USER_INFO: 'xmltoJs',
   USER_INFOSERVER: 'server',

@@ -1,4 +1,4 @@
-// The dialler and mail addresses for what the firm's server reports. The server's text
+// The dialler and mail addresses for what the firm's server reports. The server's string
 // never shapes the address beyond the number or the mailbox itself.
 
 /** A `tel:` address of the digits and dialling signs of `number`; null when it has none. */

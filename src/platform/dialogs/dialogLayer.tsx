@@ -52,22 +52,17 @@ export function DialogLayer({ store = appDialogStore }: { store?: DialogStore })
             {dialog.message}
           </Text>
           <View style={styles.buttons}>
-            <Pressable
-              testID="dialog.cancel"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => store.press(dialog, 'cancel')}
-            >
-              <Text style={styles.buttonText}>{dialog.cancel.text}</Text>
-            </Pressable>
-            <Pressable
-              testID="dialog.confirm"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => store.press(dialog, 'confirm')}
-            >
-              <Text style={styles.buttonText}>{dialog.confirm.text}</Text>
-            </Pressable>
+            {(['cancel', 'confirm'] as const).map((which) => (
+              <Pressable
+                key={which}
+                testID={`dialog.${which}`}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => store.press(dialog, which)}
+              >
+                <Text style={styles.buttonText}>{dialog[which].text}</Text>
+              </Pressable>
+            ))}
           </View>
         </View>
       </View>

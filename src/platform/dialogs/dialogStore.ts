@@ -13,7 +13,7 @@ export interface DialogStore {
 
 /**
  * Dialogs that the app draws itself. One shows at a time; one asked for while another
- * is open waits for it to close, so neither answer is lost.
+ * is open waits for it to close, so neither choice is lost.
  */
 export function createDialogStore(): DialogStore {
   const queue: ConfirmOptions[] = [];

@@ -13,7 +13,7 @@ function onlyOwnDocument(request: WebViewNavigation): boolean {
 // the load handler then refuses all but the document itself.
 const ALL_ORIGINS = ['*'];
 
-/** Shows an HTML text, scaled to the view's width and scrolling, with JavaScript off. */
+/** Shows an HTML string, scaled to the view's width and scrolling, with JavaScript off. */
 export function HtmlView({ html, testID }: HtmlViewProps) {
   return (
     <WebView

@@ -60,7 +60,7 @@ function useDocumentFonts(): Prepare | null {
 // react-native-webview has no web version. A sandboxed iframe gives the same promise: no
 // scripts, no forms, no navigation of the app. It keeps the app's origin only so that it
 // may load the app's own font files; without scripts nothing in it can use that origin.
-/** Shows an HTML text scaled to the view's width, scrolling inside it. */
+/** Shows an HTML string scaled to the view's width, scrolling inside it. */
 export function HtmlView({ html, testID }: HtmlViewProps) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const prepare = useDocumentFonts();

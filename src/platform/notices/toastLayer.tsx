@@ -7,7 +7,7 @@ import { toastStore as appToastStore, type ToastStore } from './toastStore';
 
 /**
  * Draws the current notices near the bottom of the window. It never takes a touch:
- * a notice needs no answer, and whatever is under it stays usable.
+ * a notice needs no reply, and whatever is under it stays usable.
  *
  * The layer stays in place while empty: a screen reader reads out what is added to a status
  * region it already knows, and may miss a region that appears with its text already inside.

@@ -34,7 +34,7 @@ export interface FilledBox {
   color: Rgb;
 }
 
-/** A picture the document carries inside it, as a data address. */
+/** A picture the document carries inside it, as a data URL. */
 export interface PlacedPicture {
   x: number;
   top: number;

@@ -19,7 +19,7 @@ export const permissions: Permissions = {
         >[0],
       ).catch(() => undefined);
     } catch {
-      // The answer is never consulted, so a failed request changes nothing.
+      // The result is never consulted, so a failed request changes nothing.
     }
   },
 };

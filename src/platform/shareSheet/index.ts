@@ -19,8 +19,8 @@ async function openSheet(uri: string, type: string, title: string): Promise<void
   await shareAsync(uri, { mimeType: type, dialogTitle: title, UTI: UTIS[type] });
 }
 
-// The phone's share sheet takes files, not data addresses, so it is handed the written PDF;
-// the request's data address is what the screen built from that same file.
+// The phone's share sheet takes files, not data URLs, so it is handed the written PDF;
+// the request's data URL is what the screen built from that same file.
 export const shareSheet: ShareSheet = {
   async share({ title, type, filePath }) {
     try {

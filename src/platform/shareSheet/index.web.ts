@@ -12,7 +12,7 @@ const BASE64_MARK = ';base64,';
 const REVOKE_AFTER_MS = 60_000;
 
 async function documentBytes({ url, filePath }: ShareRequest): Promise<Uint8Array | null> {
-  // The data address first: decoding it needs no wait, so the touch that asked for the
+  // The data URL first: decoding it needs no wait, so the touch that asked for the
   // share still counts as the user's when the sheet opens.
   const mark = url.indexOf(BASE64_MARK);
   if (url.startsWith('data:') && mark >= 0)
@@ -46,7 +46,7 @@ async function hand(file: File, title: string, message: string): Promise<void> {
       await navigator.share({ files, title, text: message });
       return;
     } catch (error) {
-      // The user closing the sheet is an answer, not a failure.
+      // The user closing the sheet is a choice, not a failure.
       if (isAbort(error)) return;
       debugLog.log(`share: ${String(error)}; downloading instead`);
     }

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import type { SampleDashboardProps } from '@/app/navigation/types';
@@ -12,7 +12,7 @@ import { LEAST_TARGET } from '@/components/touchRoom';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 import { RecordBlock, RecordLine, SampleTable, Section } from './SampleParts';
-import { initialDashboardState, LOT_RECORD_BLOCK, LOT_TOTALS } from './sampleData';
+import { LOT_RECORD_BLOCK, LOT_TOTALS, SAMPLE_TABLES } from './sampleData';
 
 function doNothing(): void {}
 
@@ -20,7 +20,6 @@ function doNothing(): void {}
 export default function Dashboard_PageScreen({ navigation }: SampleDashboardProps) {
   const lotField = useRef<TextInput>(null);
   useOpeningFocus(lotField);
-  const [state] = useState(initialDashboardState);
 
   function handleMenu() {
     navigation.dispatch(DrawerActions.toggleDrawer());
@@ -35,7 +34,7 @@ export default function Dashboard_PageScreen({ navigation }: SampleDashboardProp
         leftTint={colors.ink}
         logo="product"
         onRight={doNothing}
-        testID="header"
+        testID="dashboard.header"
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.searchRow}>
@@ -71,18 +70,11 @@ export default function Dashboard_PageScreen({ navigation }: SampleDashboardProp
           </View>
           <RecordLine row={LOT_TOTALS} />
         </Section>
-        <Section title="Today's Sale">
-          <SampleTable head={state.tableHead} rows={state.tableData} />
-        </Section>
-        <Section title="Today's Approval Memos">
-          <SampleTable head={state.tableHead1} rows={state.tableData1} />
-        </Section>
-        <Section title="Today's Approval Memos">
-          <SampleTable head={state.tableHead2} rows={state.tableData2} />
-        </Section>
-        <Section title="Today's Inventory">
-          <SampleTable head={state.tableHead3} rows={state.tableData3} />
-        </Section>
+        {SAMPLE_TABLES.map((table, index) => (
+          <Section key={index} title={table.title}>
+            <SampleTable head={table.head} rows={table.rows} />
+          </Section>
+        ))}
       </ScrollView>
     </View>
   );

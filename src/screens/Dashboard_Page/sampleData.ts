@@ -1,33 +1,35 @@
-// The sample dashboard's fixed contents, texts exactly as shown (trailing blanks included).
+// The sample dashboard's fixed contents, strings exactly as shown (trailing blanks included).
 
 export interface SampleTable {
   head: string[];
   rows: string[][];
 }
 
-export interface DashboardState {
-  tableHead: string[];
-  tableData: string[][];
-  tableHead1: string[];
-  tableData1: string[][];
-  tableHead2: string[];
-  tableData2: string[][];
-  tableHead3: string[];
-  tableData3: string[][];
-}
-
 const MEMO_ROW = ['15572.53', '0', '2662294.09', '187'];
 
-export const initialDashboardState: DashboardState = {
-  tableHead: ['Total Weight', 'Total Pcs', 'Total Value', 'No. of Invoices'],
-  tableData: [['-', '', '', '']],
-  tableHead1: ['Total Weight', 'Total Pcs', 'Total Value', 'No. of Memos'],
-  tableData1: [['-', '', '', '']],
-  tableHead2: ['Total Weight', 'Total Pcs', 'Total Value', 'No. of Memos'],
-  tableData2: [MEMO_ROW, MEMO_ROW],
-  tableHead3: ['Total Weight', 'Total Pcs', 'Total Value', 'Stone SKUs'],
-  tableData3: [['0.0000', '0', '0.0000', '0']],
-};
+/** The four tables at the foot, in order. */
+export const SAMPLE_TABLES: (SampleTable & { title: string })[] = [
+  {
+    title: "Today's Sale",
+    head: ['Total Weight', 'Total Pcs', 'Total Value', 'No. of Invoices'],
+    rows: [['-', '', '', '']],
+  },
+  {
+    title: "Today's Approval Memos",
+    head: ['Total Weight', 'Total Pcs', 'Total Value', 'No. of Memos'],
+    rows: [['-', '', '', '']],
+  },
+  {
+    title: "Today's Approval Memos",
+    head: ['Total Weight', 'Total Pcs', 'Total Value', 'No. of Memos'],
+    rows: [MEMO_ROW, MEMO_ROW],
+  },
+  {
+    title: "Today's Inventory",
+    head: ['Total Weight', 'Total Pcs', 'Total Value', 'Stone SKUs'],
+    rows: [['0.0000', '0', '0.0000', '0']],
+  },
+];
 
 /** label, value, label, value */
 export type RecordRow = [string, string, string, string];

@@ -23,7 +23,7 @@ describe('cart screen', () => {
   it('shows one card per stored record in cart order, duplicates included, and the PDF icon', async () => {
     await openCart([lot('A'), lot(7), lot('A')]);
     expect(cards()).toEqual(['lotCard.A', 'lotCard.7', 'lotCard.A']);
-    expect(screen.getByTestId('header.firmName')).toHaveTextContent('Gem & Co');
+    expect(screen.getByTestId('cart.header.firmName')).toHaveTextContent('Gem & Co');
     expect(screen.getByTestId('cart.pdf')).toBeOnTheScreen();
     expect(screen.queryByTestId('cart.noRecord')).toBeNull();
   });
@@ -37,7 +37,7 @@ describe('cart screen', () => {
     expect(screen.getByTestId('cart.noRecord')).toHaveTextContent('No Record Found?');
     expect(screen.getByTestId('cart.noRecord')).toHaveStyle({ color: 'red', fontSize: 20 });
     expect(screen.queryByTestId('cart.pdf')).toBeNull();
-    expect(screen.getByTestId('header.firmName')).toHaveTextContent('');
+    expect(screen.getByTestId('cart.header.firmName')).toHaveTextContent('');
   });
 
   it('"NO" logs "Cancel Pressed" and changes nothing; only its buttons close the dialog', async () => {
@@ -55,7 +55,7 @@ describe('cart screen', () => {
     expect(fakes.log.lines).toContain('Cancel Pressed');
     expect(cards()).toEqual(['lotCard.A', 'lotCard.B']);
     expect(stored()).toEqual([lot('A'), lot('B')]);
-    fireEvent.press(screen.getByTestId('header.left'));
+    fireEvent.press(screen.getByTestId('cart.header.left'));
     expect(notices).toEqual([{ upadteCart: '', uniqueId: '' }]);
   });
 
@@ -153,7 +153,7 @@ describe('cart screen', () => {
     ['the system back', (fakes: FakePlatform) => void fakes.back.press()],
   ])('%s pressed twice closes the cart once, with one notice', async (_, press) => {
     const { fakes, notices, routes } = await openCart([lot('A')]);
-    const arrow = screen.getByTestId('header.left');
+    const arrow = screen.getByTestId('cart.header.left');
     // Both presses land before the screen has gone.
     act(() => {
       press(fakes, arrow);

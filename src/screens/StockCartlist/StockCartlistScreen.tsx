@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { LoggedInScreenProps } from '@/app/navigation/types';
@@ -7,7 +7,7 @@ import { AppText } from '@/components/AppText';
 import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIcon } from '@/components/HeaderIcon';
 import { LotCard } from '@/components/LotCard';
-import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
+import { useDidMount } from '@/hooks/useDidMount';
 import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { buildCartReport } from '@/report/cartReport';
 import type { LotRecord } from '@/service/types';
@@ -17,6 +17,7 @@ import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
+import { useScreenController } from '../useScreenController';
 import { createCartController, initialCartState } from './cartController';
 import { closeFromHere } from './closeFromHere';
 
@@ -30,13 +31,9 @@ export default function StockCartlistScreen({
 }: LoggedInScreenProps<'StockCartlist'>) {
   const title = useRef<View>(null);
   useOpeningFocus(title);
-  const [state, setState] = useState(initialCartState);
-  const isOpen = useIsOpen();
-  // Created once: the route and the navigation handle stay the same while the screen is open.
-  const [controller] = useState(() =>
+  const { state, controller } = useScreenController(initialCartState, (deps) =>
     createCartController({
-      isOpen,
-      onChange: setState,
+      ...deps,
       close: () => closeFromHere(navigation, route.key),
       opener: () => route.params?.onRefreshCart,
     }),
@@ -68,7 +65,7 @@ export default function StockCartlistScreen({
         left="back"
         onLeft={controller.handleMenu}
         firmName={state.firmNameShow}
-        testID="header"
+        testID="cart.header"
         right={
           hasRecords ? (
             <HeaderIcon

@@ -5,7 +5,7 @@ import { createCartCopy } from '@/storage/cartStore';
 import { toLotNo } from '@/storage/lotIdentity';
 import { readHeaderSettings } from '@/storage/settingsStore';
 
-import { createScreenState } from '../screenState';
+import { createScreenState, type ScreenDeps } from '../screenState';
 
 export interface CartState {
   /** The screen's copy of the cart, in cart order. */
@@ -25,9 +25,7 @@ export const initialCartState: CartState = {
   opened: false,
 };
 
-export interface CartDeps {
-  isOpen(): boolean;
-  onChange(state: CartState): void;
+export interface CartDeps extends ScreenDeps<CartState> {
   /** Goes back to the opener, closing whatever lies above this screen too. */
   close(): void;
   opener(): CartNoticeReceiver | undefined;

@@ -36,7 +36,7 @@ export async function openCart(
   }: {
     firmName?: string | null;
     failFirstRead?: boolean;
-    /** Puts raw texts into the store before the screen opens. */
+    /** Puts raw strings into the store before the screen opens. */
     seed?: Record<string, string>;
   } = {},
 ) {

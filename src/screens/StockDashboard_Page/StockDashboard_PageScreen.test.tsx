@@ -93,7 +93,7 @@ describe('opening', () => {
 
     await act(async () => master.release(accepted));
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
-    expect(screen.getByTestId('header.firmName')).toHaveTextContent('Lanka Gems');
+    expect(screen.getByTestId('filter.header.firmName')).toHaveTextContent('Lanka Gems');
   });
 
   it('shows the chips in table order, leaving out "-" and groups that hold only "-"', async () => {
@@ -126,7 +126,7 @@ describe('opening', () => {
   it('shows an empty firm name line when none is stored', async () => {
     fakes.kv.map.delete(KEYS.USER_INFOFIRMNAME);
     await openWith(accepted);
-    expect(screen.getByTestId('header.firmName')).toHaveTextContent('');
+    expect(screen.getByTestId('filter.header.firmName')).toHaveTextContent('');
   });
 
   const failures: [string, Outcome<MasterAnswer>][] = [

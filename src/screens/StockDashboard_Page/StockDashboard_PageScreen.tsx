@@ -65,8 +65,13 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
     <KeyboardRoom offset={KEYBOARD_OFFSET}>
       <View style={styles.screen}>
         <ScreenTitle text={SCREEN_TITLES.StockDashboard_Page} />
-        <OfflineBand savedAt={frame.savedAt} />
-        <HeaderBar left="menu" onLeft={handleMenu} firmName={frame.firmNameShow} testID="header" />
+        <OfflineBand savedAt={frame.savedAt} testID="filter.offlineBand" />
+        <HeaderBar
+          left="menu"
+          onLeft={handleMenu}
+          firmName={frame.firmNameShow}
+          testID="filter.header"
+        />
         <LoadingOverlay loading={frame.loading} />
         <RevealProvider value={revealer}>
           <ScrollView

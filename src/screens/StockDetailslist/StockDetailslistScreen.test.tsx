@@ -144,6 +144,6 @@ describe('a lot from the briefcase', () => {
   it('a fresh answer shows no band', async () => {
     answer({ StoneImg1: '' });
     await show();
-    expect(screen.queryByTestId('offlineBand')).toBeNull();
+    expect(screen.queryByTestId('detail.offlineBand')).toBeNull();
   });
 });

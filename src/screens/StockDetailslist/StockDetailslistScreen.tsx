@@ -153,7 +153,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenTitle ref={title} text={`Lot ${lotNo} details`} />
-      <OfflineBand savedAt={state.savedAt} />
+      <OfflineBand savedAt={state.savedAt} testID="detail.offlineBand" />
       <LoadingOverlay loading={state.loading} />
       <ZoomViewer
         visible={state.ImazeZoomVisibility && zoomed !== null}
@@ -163,7 +163,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
         onClose={closeZoom}
       />
       <HeaderBar
-        testID="header"
+        testID="detail.header"
         left="back"
         onLeft={controller.handleMenu}
         firmName={state.firmNameShow}
@@ -175,7 +175,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
         }
         right={
           <CartBadge
-            testID="cartBadge"
+            testID="detail.cartBadge"
             count={state.cartItems.length}
             onPress={controller.handlecart}
           />

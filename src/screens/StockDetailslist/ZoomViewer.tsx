@@ -1,27 +1,17 @@
-import { Image } from 'expo-image';
-import { Image as IconImage, Modal, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useAppSize } from '@/hooks/useAppSize';
-import { icons } from '@/assets/icons';
-import { AppText } from '@/components/AppText';
 
-import {
-  clampScale,
-  frameBox,
-  useZoomBack,
-  useZoomPicture,
-  zoomStyles as styles,
-  type ZoomViewerProps,
-} from './zoomViewerShared';
+import { ZoomModal, ZoomPicture, ZoomTopBar } from './ZoomParts';
+import type { ZoomViewerProps } from './zoomViewerShared';
+import { clampScale, frameBox, zoomStyles as styles } from './zoomViewerShared';
 
 // Phones pan and pinch on the UI thread; the browser has its own version in
 // ZoomViewer.web.tsx, which keeps gesture-handler and reanimated out of the web bundle.
 export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomViewerProps) {
   const { width, height } = useAppSize();
-  useZoomBack(visible, onClose);
-  const picture = useZoomPicture(uri, fallbackUri);
 
   const scale = useSharedValue(1);
   const scaleAtStart = useSharedValue(1);
@@ -55,13 +45,7 @@ export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomVi
   }));
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={label}
-    >
+    <ZoomModal visible={visible} label={label} onClose={onClose} onRequestClose={onClose}>
       {/* A modal is its own window on Android: gestures need a root inside it. */}
       <GestureHandlerRootView style={styles.fill}>
         <View
@@ -70,37 +54,21 @@ export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomVi
           accessibilityLabel={label}
           style={[styles.panel, { width: width * 0.9, height }]}
         >
-          <View style={styles.top}>
-            <Pressable
-              testID="detail.zoom.close"
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.close}
-            >
-              <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
-            </Pressable>
-            <AppText testID="detail.zoom.label" style={styles.label} numberOfLines={2}>
-              {label}
-            </AppText>
-          </View>
+          <ZoomTopBar
+            label={label}
+            onClose={onClose}
+            style={styles.top}
+            labelStyle={styles.label}
+          />
           <GestureDetector gesture={gestures}>
             <View style={[styles.frame, frameBox(width, height)]}>
               <Animated.View testID="detail.zoom.content" style={[styles.content, moved]}>
-                <Image
-                  testID="detail.zoom.picture"
-                  source={{ uri: picture.shown }}
-                  onError={picture.onError}
-                  accessibilityLabel={label}
-                  style={styles.picture}
-                  contentFit="contain"
-                  cachePolicy="memory-disk"
-                />
+                <ZoomPicture uri={uri} fallbackUri={fallbackUri} label={label} />
               </Animated.View>
             </View>
           </GestureDetector>
         </View>
       </GestureHandlerRootView>
-    </Modal>
+    </ZoomModal>
   );
 }

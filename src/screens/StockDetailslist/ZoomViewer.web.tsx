@@ -1,27 +1,13 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  type GestureResponderEvent,
-  Image as IconImage,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
-import { icons } from '@/assets/icons';
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme';
 
-import {
-  clampScale,
-  frameBox,
-  useZoomBack,
-  useZoomPicture,
-  zoomStyles as styles,
-  type ZoomViewerProps,
-} from './zoomViewerShared';
+import { ZoomModal, ZoomPicture, ZoomTopBar } from './ZoomParts';
+import type { ZoomViewerProps } from './zoomViewerShared';
+import { clampScale, frameBox, zoomStyles as styles } from './zoomViewerShared';
 
 const STEP = 1.25;
 
@@ -29,34 +15,21 @@ function ignore(): void {}
 
 // The browser version: wheel and buttons zoom, a mouse or finger drag pans. It leaves
 // gesture-handler out, which would pull reanimated into the web bundle.
-export function ZoomViewer({ visible, uri, fallbackUri, label, onClose }: ZoomViewerProps) {
+export function ZoomViewer(props: ZoomViewerProps) {
+  const { visible, label, onClose } = props;
   const { width, height } = useAppSize();
-  useZoomBack(visible, onClose);
 
   return (
     // Escape reaches the app's back stack, which closes the viewer; the modal stays silent
     // so one press is not handled twice.
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={ignore}
-      aria-label={label}
-    >
+    <ZoomModal visible={visible} label={label} onClose={onClose} onRequestClose={ignore}>
       <View style={styles.fill}>
         <View testID="detail.zoom" style={[styles.panel, { width: width * 0.9, height }]}>
           {/* Mounted per opening, so every opening starts unzoomed. */}
-          <PanZoomArea
-            uri={uri}
-            fallbackUri={fallbackUri}
-            label={label}
-            width={width}
-            height={height}
-            onClose={onClose}
-          />
+          <PanZoomArea {...props} width={width} height={height} />
         </View>
       </View>
-    </Modal>
+    </ZoomModal>
   );
 }
 
@@ -66,18 +39,10 @@ interface Place {
   y: number;
 }
 
-interface AreaProps {
-  uri: string;
-  fallbackUri: string;
-  label: string;
-  width: number;
-  height: number;
-  onClose: () => void;
-}
+type AreaProps = ZoomViewerProps & { width: number; height: number };
 
 function PanZoomArea(props: AreaProps) {
   const [place, setPlace] = useState<Place>({ scale: 1, x: 0, y: 0 });
-  const picture = useZoomPicture(props.uri, props.fallbackUri);
   const frame = useRef<View>(null);
   const grab = useRef({ x: 0, y: 0, pageX: 0, pageY: 0 });
 
@@ -110,24 +75,17 @@ function PanZoomArea(props: AreaProps) {
 
   return (
     <>
-      <View style={webStyles.top}>
-        <Pressable
-          testID="detail.zoom.close"
-          onPress={props.onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.close}
-        >
-          <IconImage source={icons.closeimg} style={styles.closeIcon} resizeMode="contain" />
-        </Pressable>
-        <AppText testID="detail.zoom.label" style={webStyles.label} numberOfLines={2}>
-          {props.label}
-        </AppText>
+      <ZoomTopBar
+        label={props.label}
+        onClose={props.onClose}
+        style={webStyles.top}
+        labelStyle={webStyles.label}
+      >
         <View style={webStyles.zoomButtons}>
           <ZoomButton label="−" testID="detail.zoom.out" onPress={() => zoomBy(1 / STEP)} />
           <ZoomButton label="+" testID="detail.zoom.in" onPress={() => zoomBy(STEP)} />
         </View>
-      </View>
+      </ZoomTopBar>
       <View
         ref={frame}
         testID="detail.zoom.frame"
@@ -149,15 +107,7 @@ function PanZoomArea(props: AreaProps) {
             },
           ]}
         >
-          <Image
-            testID="detail.zoom.picture"
-            source={{ uri: picture.shown }}
-            onError={picture.onError}
-            accessibilityLabel={props.label}
-            style={styles.picture}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-          />
+          <ZoomPicture uri={props.uri} fallbackUri={props.fallbackUri} label={props.label} />
         </View>
       </View>
     </>

@@ -63,7 +63,7 @@ describe('PDF screen', () => {
     const report = buildCartReport([lot('A'), lot('C')], 'Gem & Co', OPENED_AT);
     expect(previewed()).toBe(report);
     expect(fakes.pdf.requests).toEqual([{ html: report, fileName: '953', folder: 'Vestrel' }]);
-    expect(screen.getByTestId('header.firmName')).toHaveTextContent('Gem & Co');
+    expect(screen.getByTestId('pdf.header.firmName')).toHaveTextContent('Gem & Co');
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
   });
 
@@ -125,7 +125,7 @@ describe('PDF screen', () => {
   it('the back arrow shows the cart as it was and sends no notice', async () => {
     const { fakes, notices, routes } = await openCart([lot('A'), lot('B')]);
     await openPdf(fakes);
-    fireEvent.press(screen.getAllByTestId('header.left').at(-1)!);
+    fireEvent.press(screen.getByTestId('pdf.header.left'));
     expect(routes()).toEqual(['StockScarchlist', 'StockCartlist']);
     expect(screen.getAllByTestId(/^lotCard\.[^.]+$/)).toHaveLength(2);
     expect(notices).toEqual([]);
@@ -134,7 +134,7 @@ describe('PDF screen', () => {
   it('the back arrow pressed twice before the PDF screen has gone still closes it alone', async () => {
     const { fakes, notices, routes } = await openCart([lot('A')]);
     await openPdf(fakes);
-    const arrow = screen.getAllByTestId('header.left').at(-1)!;
+    const arrow = screen.getByTestId('pdf.header.left');
     act(() => {
       fireEvent.press(arrow);
       fireEvent.press(arrow);

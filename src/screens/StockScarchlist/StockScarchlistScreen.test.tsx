@@ -49,7 +49,7 @@ it('shows the pill, the cart count and More; an empty next page takes More away'
   expect(screen.getByTestId('results.total')).toBeTruthy();
   await screen.findByTestId('results.more');
   expect(screen.getByTestId('results.total').props.children).toBe('51');
-  expect(screen.getByTestId('cartBadge.count').props.children).toBe('1');
+  expect(screen.getByTestId('results.cartBadge.count').props.children).toBe('1');
   expect(screen.getByTestId('lotCard.2.toggle').props.accessibilityLabel).toBe(
     'Remove 2 from the cart',
   );
@@ -67,17 +67,17 @@ it('shows only "No Record Found?" when the first page is empty, the badge still 
   expect(await screen.findByText('No Record Found?')).toBeTruthy();
   expect(screen.queryByTestId('results.list')).toBeNull();
   expect(screen.queryByTestId('results.total')).toBeNull();
-  expect(screen.getByTestId('cartBadge.count').props.children).toBe('1');
+  expect(screen.getByTestId('results.cartBadge.count').props.children).toBe('1');
 });
 
 it('opens the cart with its notice receiver and goes back with the arrow', async () => {
   const { navigation } = show([page(1)]);
   await screen.findByTestId('results.more');
-  fireEvent.press(screen.getByTestId('cartBadge'));
+  fireEvent.press(screen.getByTestId('results.cartBadge'));
   expect(navigation.navigate).toHaveBeenCalledWith('StockCartlist', {
     onRefreshCart: expect.any(Function),
   });
-  fireEvent.press(screen.getByTestId('header.left'));
+  fireEvent.press(screen.getByTestId('results.header.left'));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   await settle();
 });

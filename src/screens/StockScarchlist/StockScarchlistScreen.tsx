@@ -120,16 +120,16 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenTitle ref={title} text={SCREEN_TITLES.StockScarchlist} />
-      <OfflineBand savedAt={state.savedAt} />
+      <OfflineBand savedAt={state.savedAt} testID="results.offlineBand" />
       <HeaderBar
-        testID="header"
+        testID="results.header"
         left="back"
         onLeft={controller.handleMenu}
         firmName={state.firmNameShow}
         centreFirmName
         right={
           <CartBadge
-            testID="cartBadge"
+            testID="results.cartBadge"
             count={state.cartItems.length}
             onPress={controller.handlecart}
           />

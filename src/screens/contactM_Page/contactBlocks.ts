@@ -19,8 +19,8 @@ function touchable(text: string, opens: 'call' | 'email'): ContactPiece {
 }
 
 /**
- * The blocks the contact screen shows for the firm's record, in order. Members are joined
- * as they come, with "," and no blank, so an empty member leaves its comma in place.
+ * The blocks the contact screen shows for the firm's record, in order. Properties are joined
+ * as they come, with "," and no blank, so an empty property leaves its comma in place.
  */
 export function contactBlocks(firm: FirmMaster | null): ContactBlock[] {
   if (!firm) return [];

@@ -37,7 +37,7 @@ describe('contact screen', () => {
       'Stored Firm',
     );
     expect(office.sent('checkserver')).toContainEqual(['127.0.0.1:8080']);
-    expect(screen.getByTestId('header.firmName')).toHaveTextContent('Stored Firm');
+    expect(screen.getByTestId('contact.header.firmName')).toHaveTextContent('Stored Firm');
     expect(screen.getByTestId('contact.address')).toHaveTextContent(
       '12 Gem Lane,Unit 4,Jaipur,India',
     );
@@ -69,7 +69,7 @@ describe('contact screen', () => {
     async ({ outcome }) => {
       const fakes = await openContact(outcome, null);
       expect(screen.getByText('Contact us')).toBeOnTheScreen();
-      expect(screen.getByTestId('header.firmName')).toHaveTextContent('');
+      expect(screen.getByTestId('contact.header.firmName')).toHaveTextContent('');
       expect(screen.queryByTestId('contact.address')).toBeNull();
       expect(fakes.notices.shown).toEqual([]);
     },

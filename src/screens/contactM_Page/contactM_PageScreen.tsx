@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
@@ -9,21 +9,12 @@ import { AppText } from '@/components/AppText';
 import { HeaderBar } from '@/components/HeaderBar';
 import { useDidMount } from '@/hooks/useDidMount';
 import { platform } from '@/platform';
-import { services } from '@/service/services';
-import type { FirmMaster } from '@/service/types';
-import { readHeaderSettings } from '@/storage/settingsStore';
 import { colors } from '@/theme';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 import { type ContactBlock, contactBlocks, type ContactPiece } from './contactBlocks';
-
-interface ContactState {
-  firmNameShow: string;
-  /** The firm's record from an "OK" answer; none until then. */
-  firmDetails: FirmMaster | null;
-}
-
-const initialState: ContactState = { firmNameShow: '', firmDetails: null };
+import { useScreenController } from '../useScreenController';
+import { createContactController, initialContactState } from './contactController';
 
 const BLOCK_ICONS: Record<ContactBlock['kind'], ImageSourcePropType> = {
   address: icons.loc,
@@ -34,25 +25,11 @@ const BLOCK_ICONS: Record<ContactBlock['kind'], ImageSourcePropType> = {
 export default function ContactMPageScreen({ navigation }: ContactPageProps) {
   const title = useRef<View>(null);
   useOpeningFocus(title);
-  const [state, setState] = useState(initialState);
+  const { state, controller } = useScreenController(initialContactState, createContactController);
   const { width } = useAppSize();
 
-  useDidMount((isOpen) => {
-    async function getContact(server: string) {
-      const outcome = await services.stock.checkserver(server);
-      // A refusal or a failure leaves the screen without blocks, silently; an answer
-      // that arrives after the screen was left is dropped.
-      if (!isOpen() || !outcome.ok || !outcome.answer.accepted) return;
-      const firmDetails = outcome.answer.FirmMaster;
-      setState((s) => ({ ...s, firmDetails }));
-    }
-    async function opening() {
-      const { server, firmName } = await readHeaderSettings();
-      if (!isOpen()) return;
-      setState((s) => ({ ...s, firmNameShow: firmName }));
-      await getContact(server);
-    }
-    void opening();
+  useDidMount(() => {
+    void controller.open();
   });
 
   function handleMenu() {
@@ -61,7 +38,12 @@ export default function ContactMPageScreen({ navigation }: ContactPageProps) {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar left="menu" onLeft={handleMenu} firmName={state.firmNameShow} testID="header" />
+      <HeaderBar
+        left="menu"
+        onLeft={handleMenu}
+        firmName={state.firmNameShow}
+        testID="contact.header"
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Image testID="contact.logo" source={icons.logo} style={styles.logo} resizeMode="contain" />
         <View ref={title} role="heading" aria-level={1} tabIndex={-1}>
