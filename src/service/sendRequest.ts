@@ -5,8 +5,8 @@
 
 import type { CheckResult } from './answers';
 import { parseJsonWork } from './jsonInSlices';
-import { MAX_JSON_DEPTH, tooDeepAt } from './jsonDepth';
-import { runSliced } from './slicedWork';
+import { MAX_JSON_DEPTH, tooDeepAtWork } from './jsonDepth';
+import { runSliced, type Work } from './slicedWork';
 import type { Outcome, ServiceFailure } from './types';
 
 export type SendResult =
@@ -168,13 +168,38 @@ export function readBody(status: number, body: string, ms = 0): SendResult {
 
 /** Applies an action's checker to what came back: the one judgement the app and the tool share. */
 export function judge<T>(sent: SendResult, check: (json: unknown) => CheckResult<T>): Outcome<T> {
+  return judgeWith(sent, check, sent.ok ? runWhole(tooDeepAtWork(sent.json)) : undefined);
+}
+
+/**
+ * `judge`, with the depth walk done in slices that yield: a big stock's filter lists hold
+ * hundreds of thousands of objects, far more than a frame's work to walk.
+ */
+export async function judgeInSlices<T>(
+  sent: SendResult,
+  check: (json: unknown) => CheckResult<T>,
+): Promise<Outcome<T>> {
+  return judgeWith(sent, check, sent.ok ? await runSliced(tooDeepAtWork(sent.json)) : undefined);
+}
+
+function runWhole<T>(work: Work<T>): T {
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
+}
+
+function judgeWith<T>(
+  sent: SendResult,
+  check: (json: unknown) => CheckResult<T>,
+  deep: string | undefined,
+): Outcome<T> {
   if (!sent.ok) {
     return sent.status === undefined
       ? { ok: false, failure: sent.failure }
       : { ok: false, failure: sent.failure, status: sent.status };
   }
   let checked: CheckResult<T>;
-  const deep = tooDeepAt(sent.json);
   try {
     checked =
       deep === undefined

@@ -30,7 +30,7 @@ import {
   type QueryParam,
   type StockAction,
 } from './requestAddress';
-import { judge, readBodyInSlices, sendRequest } from './sendRequest';
+import { judgeInSlices, readBodyInSlices, sendRequest } from './sendRequest';
 import { requestTimeLimit } from './timeLimits';
 import type {
   AdminLoginAnswer,
@@ -93,7 +93,7 @@ async function request<T>(
   }
   const since = briefcaseGeneration();
   const sent = await sendRequest(address, requestTimeLimit(action));
-  const outcome = judge(sent, check);
+  const outcome = await judgeInSlices(sent, check);
   if (!keeping) return outcome;
   if (outcome.ok && sent.ok && sent.body !== undefined) {
     if (keeping.worthKeeping(outcome.answer)) {
@@ -120,7 +120,7 @@ async function fromBriefcase<T>(
 ): Promise<Outcome<T> | null> {
   const kept = await keptAnswer(address);
   if (!kept) return null;
-  const outcome = judge(await readBodyInSlices(kept.status, kept.body, 0), check);
+  const outcome = await judgeInSlices(await readBodyInSlices(kept.status, kept.body, 0), check);
   return outcome.ok ? { ...outcome, savedAt: kept.savedAt } : null;
 }
 

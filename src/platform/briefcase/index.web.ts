@@ -1,5 +1,7 @@
 import { type IDBPDatabase, openDB } from 'idb';
 
+import { nextTurn } from '@/service/slicedWork';
+
 import type { BriefcaseStore } from '../contracts';
 import { fetchPicture } from '../pictureFetch';
 
@@ -28,13 +30,35 @@ function forget(address: string): void {
   shown.delete(address);
 }
 
+// A big stock's filter lists run to megabytes of text. Handed to the database as one string,
+// they are copied out in one long task; a blob built a piece at a time, yielding between
+// pieces, is handed over by reference instead.
+const PIECE_CHARS = 256 * 1024;
+
+async function storedForm(text: string): Promise<string | Blob> {
+  if (text.length <= PIECE_CHARS) return text;
+  const pieces: Blob[] = [];
+  for (let from = 0; from < text.length;) {
+    let to = Math.min(text.length, from + PIECE_CHARS);
+    // Each piece is encoded on its own: a surrogate pair must not be split between two.
+    const last = text.charCodeAt(to - 1);
+    if (to < text.length && last >= 0xd800 && last <= 0xdbff) to -= 1;
+    pieces.push(new Blob([text.slice(from, to)]));
+    from = to;
+    if (from < text.length) await nextTurn();
+  }
+  return new Blob(pieces, { type: 'text/plain;charset=utf-8' });
+}
+
 export const briefcaseStore: BriefcaseStore = {
   async readText(key) {
     const value: unknown = await (await db()).get(TEXTS, key);
+    if (value instanceof Blob) return value.text();
     return typeof value === 'string' ? value : null;
   },
   async writeText(key, text) {
-    await (await db()).put(TEXTS, text, key);
+    const value = await storedForm(text);
+    await (await db()).put(TEXTS, value, key);
   },
   async removeText(key) {
     await (await db()).delete(TEXTS, key);

@@ -12,8 +12,9 @@ import { AppText } from '@/components/AppText';
 import { LEAST_TARGET } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
+import { useWatched, type WatchedState } from '../watchedState';
 import type { ChipGroup } from './chipGroups';
-import { chipName, type ChipEntry } from './filterState';
+import { chipName, type ChipEntry, type ChipGroupState } from './filterState';
 import { useMouseSideScroll } from './mouseSideScroll';
 import { SectionTitle } from './SectionTitle';
 
@@ -76,6 +77,21 @@ export const ChipRow = memo(function ChipRow({ group, entries, onSelect }: ChipR
       </ScrollView>
     </View>
   );
+});
+
+/** A chip group drawn from its own part: a touch redraws this row alone. Empty: not shown. */
+export const ChipSection = memo(function ChipSection({
+  group,
+  part,
+  onSelect,
+}: {
+  group: ChipGroup;
+  part: WatchedState<ChipGroupState>;
+  onSelect: (index: number) => void;
+}) {
+  const { entries } = useWatched(part);
+  if (entries.length === 0) return null;
+  return <ChipRow group={group} entries={entries} onSelect={onSelect} />;
 });
 
 /**

@@ -1,11 +1,27 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme';
 
 export const BOTTOM_BAR_HEIGHT = 50;
 
-export function FilterBottomBar({
+interface BarButtonProps {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  look: { button: ViewStyle; text: TextStyle };
+}
+
+function BarButton({ testID, label, onPress, look }: BarButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={look.button}>
+      <AppText style={look.text}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+export const FilterBottomBar = memo(function FilterBottomBar({
   onClear,
   onSearch,
 }: {
@@ -14,25 +30,11 @@ export function FilterBottomBar({
 }) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        testID="filter.clear"
-        accessibilityRole="button"
-        onPress={onClear}
-        style={styles.clear}
-      >
-        <AppText style={styles.clearText}>CLEAR</AppText>
-      </Pressable>
-      <Pressable
-        testID="filter.search"
-        accessibilityRole="button"
-        onPress={onSearch}
-        style={styles.search}
-      >
-        <AppText style={styles.searchText}>SEARCH</AppText>
-      </Pressable>
+      <BarButton testID="filter.clear" label="CLEAR" onPress={onClear} look={LOOKS.clear} />
+      <BarButton testID="filter.search" label="SEARCH" onPress={onSearch} look={LOOKS.search} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
@@ -56,3 +58,8 @@ const styles = StyleSheet.create({
   },
   searchText: { fontSize: 16, color: colors.white },
 });
+
+const LOOKS = {
+  clear: { button: styles.clear, text: styles.clearText },
+  search: { button: styles.search, text: styles.searchText },
+};

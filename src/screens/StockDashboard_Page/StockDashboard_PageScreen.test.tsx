@@ -210,6 +210,28 @@ describe('type-ahead', () => {
     fireEvent.changeText(size, '2.5 MM');
     expect(suggestions('size')).toEqual([]);
   });
+
+  it('draws only the rows in view of a long list, following its scroll', async () => {
+    const many = named('LotNo', ...Array.from({ length: 40 }, (_, i) => `LT${i}`));
+    await openWith({
+      ...accepted,
+      answer: { accepted: true, Response: 'OK', lists: { ...LISTS, LotMaster: many } },
+    });
+    fireEvent.changeText(screen.getByTestId('filter.lotno'), 'lt');
+    expect(suggestions('lotno')).toEqual(['LT0', 'LT1', 'LT2', 'LT3', 'LT4', 'LT5', 'LT6', 'LT7']);
+
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('filter.lotno.scroller'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    scrollTo(20 * 44);
+    expect(screen.getByTestId('filter.lotno.suggestion.18')).toHaveTextContent('LT18');
+    expect(screen.getByTestId('filter.lotno.suggestion.25')).toHaveTextContent('LT25');
+    expect(screen.queryByTestId('filter.lotno.suggestion.0')).toBeNull();
+    // At the foot, the last rows stay drawn however far the scroll went.
+    scrollTo(100 * 44);
+    expect(suggestions('lotno').at(-1)).toBe('LT39');
+  });
 });
 
 describe('CLEAR and SEARCH', () => {

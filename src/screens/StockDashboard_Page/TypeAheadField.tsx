@@ -1,32 +1,32 @@
 import {
-  type Context,
   memo,
   type ReactNode,
   type Ref,
-  useCallback,
+  useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import {
   Platform,
-  Pressable,
-  ScrollView,
   StyleSheet,
   type NativeSyntheticEvent,
   type TextInput,
   type TextInputKeyPressEventData,
   type TextInputProps,
   View,
-  VirtualizedList,
 } from 'react-native';
 
-import { AppText, AppTextInput } from '@/components/AppText';
 import { useRevealOnFocus } from '@/components/keepInView';
-import { fieldRoom, LEAST_TARGET } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
-import type { Suggestion, SuggestionMatches } from './suggestions';
+import { useWatched, type WatchedState } from '../watchedState';
+import type { TypeAheadState } from './filterController';
+import { FilterInput } from './FilterInput';
+import { SectionTitle } from './SectionTitle';
+import { findSuggestions, type Suggestion, type SuggestionMatches } from './suggestions';
+import { LIST_HEIGHT, optionId, SuggestionList, type SuggestionListHandle } from './SuggestionList';
 
 interface TypeAheadFieldProps {
   testID: string;
@@ -44,24 +44,9 @@ interface TypeAheadFieldProps {
   inputRef?: Ref<TextInput>;
 }
 
-// The suggestion box is a fixed height and scrolls by itself, so the body's ScrollView
-// never has to window it. React Native's development check for lists inside a ScrollView
-// of the same direction reads this context and would flag the box wrongly; the box hides
-// it from its rows. (Not set on the web, whose lists make no such check.)
-const EnclosingScroll = (ScrollView as unknown as { Context?: Context<unknown> }).Context;
-
-function OwnScroller({ children }: { children: ReactNode }) {
-  if (!EnclosingScroll) return children;
-  return <EnclosingScroll.Provider value={null}>{children}</EnclosingScroll.Provider>;
-}
-
-// A row is a touch target of its own.
-const ROW_HEIGHT = LEAST_TARGET;
-const LIST_HEIGHT = 150;
-
 /**
- * A text field with its suggestions under it. The list is virtualised and reads the
- * matches lazily: a one-letter query can match most of a very long lot list.
+ * A text field with its suggestions under it. The list draws only the rows in view and
+ * reads the matches lazily: a one-letter query can match most of a very long lot list.
  */
 export const TypeAheadField = memo(function TypeAheadField({
   testID,
@@ -83,13 +68,13 @@ export const TypeAheadField = memo(function TypeAheadField({
   // A new list of matches starts with no row chosen.
   const active = cursor?.of === matches ? cursor.index : -1;
   const [closedFor, setClosedFor] = useState<string | null>(null);
-  const list = useRef<VirtualizedList<Suggestion>>(null);
+  const list = useRef<SuggestionListHandle>(null);
   const open = matches.length > 0 && closedFor !== value;
   const listId = `${testID}.listbox`;
 
   const moveTo = (index: number) => {
     setCursor({ of: matches, index });
-    list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+    list.current?.scrollToIndex(index);
   };
 
   const handleKey = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -114,30 +99,6 @@ export const TypeAheadField = memo(function TypeAheadField({
     }
   };
 
-  const getItem = useCallback(
-    (data: SuggestionMatches, index: number): Suggestion => entries[data.entryAt(index)],
-    [entries],
-  );
-  const renderItem = useCallback(
-    ({ item, index }: { item: Suggestion; index: number }) => (
-      <Pressable
-        testID={`${testID}.suggestion.${index}`}
-        id={optionId(testID, index)}
-        role="option"
-        aria-selected={index === active}
-        // The field keeps the focus; the arrow keys, not Tab, walk the rows.
-        tabIndex={-1}
-        onPress={() => onPick(item)}
-        style={[styles.row, index === active && styles.rowActive]}
-      >
-        <AppText numberOfLines={1} style={styles.rowText}>
-          {item.name}
-        </AppText>
-      </Pressable>
-    ),
-    [onPick, testID, active],
-  );
-
   // The field and its open suggestions are kept in view together, above the keyboard and
   // the screen's bottom bar; the screen's body makes the room.
   const { ref: keepRef, onFocus, onBlur, again } = useRevealOnFocus<View>();
@@ -148,7 +109,7 @@ export const TypeAheadField = memo(function TypeAheadField({
   return (
     <View ref={keepRef}>
       <View style={styles.fieldRow}>
-        <AppTextInput
+        <FilterInput
           ref={inputRef}
           onFocus={onFocus}
           onBlur={onBlur}
@@ -162,7 +123,6 @@ export const TypeAheadField = memo(function TypeAheadField({
           )}
           onKeyPress={handleKey}
           placeholder={placeholder}
-          placeholderTextColor={colors.chipIdle}
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
@@ -179,39 +139,48 @@ export const TypeAheadField = memo(function TypeAheadField({
           {...listboxWebProps}
           aria-label={`${placeholder} suggestions`}
         >
-          <OwnScroller>
-            <VirtualizedList<Suggestion>
-              ref={list}
-              extraData={active}
-              data={matches}
-              getItem={getItem}
-              getItemCount={countOf}
-              keyExtractor={rowKey}
-              renderItem={renderItem}
-              getItemLayout={rowLayout}
-              nestedScrollEnabled
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={8}
-              // The box shows five rows; a keystroke replaces them all, so rows far below
-              // would only be drawn to be thrown away at the next key.
-              windowSize={3}
-            />
-          </OwnScroller>
+          <SuggestionList
+            ref={list}
+            testID={testID}
+            entries={entries}
+            matches={matches}
+            active={active}
+            onPick={onPick}
+          />
         </View>
       )}
     </View>
   );
 });
 
-// Rows are keyed by place, not by entry: a keystroke then rewrites the rows on screen
-// instead of replacing every one of them.
-function rowKey(_item: Suggestion, index: number): string {
-  return String(index);
-}
+type SectionProps = Omit<TypeAheadFieldProps, 'value' | 'entries' | 'matches'> & {
+  section: string;
+  title: string;
+  part: WatchedState<TypeAheadState>;
+};
 
-function optionId(fieldId: string, index: number): string {
-  return `${fieldId}.option.${index}`;
-}
+/**
+ * A type-ahead field under its title, redrawn only for its own part. The field shows each
+ * key at once; the suggestions under it follow in a render that yields, so a quick typist
+ * is never held up by the list.
+ */
+export const TypeAheadSection = memo(function TypeAheadSection({
+  section,
+  title,
+  part,
+  ...field
+}: SectionProps) {
+  const { text, index } = useWatched(part);
+  const query = useDeferredValue(text);
+  // The index is prepared once per loaded list; every keystroke then only asks it.
+  const matches = useMemo(() => findSuggestions(index, query), [index, query]);
+  return (
+    <View testID={section}>
+      <SectionTitle>{title}</SectionTitle>
+      <TypeAheadField {...field} value={text} entries={index.entries} matches={matches} />
+    </View>
+  );
+});
 
 /** The combobox links that only the browser's accessibility tree has words for. */
 function comboboxWebProps(
@@ -229,29 +198,10 @@ function comboboxWebProps(
 // React Native has no listbox role of its own; the phone's reader hears the rows' texts.
 const listboxWebProps: Record<string, string> = Platform.OS === 'web' ? { role: 'listbox' } : {};
 
-function countOf(data: SuggestionMatches): number {
-  return data.length;
-}
-
-function rowLayout(_data: unknown, index: number) {
-  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
-}
-
 const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   inputBeside: { marginRight: 4 },
-  input: {
-    flex: 1,
-    marginHorizontal: 16,
-    // Drawn 40 high; grown upwards to a 44 target.
-    height: 44,
-    ...fieldRoom(40),
-    fontSize: 16,
-    color: colors.black,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.accent,
-    paddingHorizontal: 4,
-  },
+  input: { flex: 1, marginHorizontal: 16 },
   list: {
     height: LIST_HEIGHT,
     marginHorizontal: 16,
@@ -260,7 +210,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 0,
     borderColor: colors.accent,
   },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
-  rowActive: { backgroundColor: colors.menuBand },
-  rowText: { fontSize: 15, fontWeight: '600', color: colors.black },
 });

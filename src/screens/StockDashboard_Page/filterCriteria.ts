@@ -1,9 +1,9 @@
 import type { FilterCriteria } from '@/service/filterCriteria';
 
-import type { FilterScreenState } from './filterState';
+import type { FilterChoices } from './filterState';
 
 /** The seventeen search values, exactly as the screen holds them: untrimmed, "" where unset. */
-export function criteriaFrom(state: FilterScreenState): FilterCriteria {
+export function criteriaFrom(state: FilterChoices): FilterCriteria {
   return {
     SLocation: state.itemLoctionselected,
     SSubLocation: state.itemSubLocationselected,

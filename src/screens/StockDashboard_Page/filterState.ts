@@ -3,9 +3,7 @@ import type { MasterEntry, MasterLists } from '@/service/types';
 import { showValue } from '@/service/values';
 
 import {
-  CHIP_GROUPS,
   type ChipGroup,
-  type ChipListField,
   type ChipSelectedField,
   NO_NAME,
   SERVER_CHIP_GROUPS,
@@ -16,48 +14,27 @@ import { prepareSuggestionsWork, type Suggestion, type SuggestionIndex } from '.
 /** A master entry as the server sent it, plus the chip's own selection flag. */
 export type ChipEntry = MasterEntry & { isSelected?: boolean };
 
-type ChipLists = Record<ChipListField, ChipEntry[]>;
-type SelectedNames = Record<ChipSelectedField, string>;
+/** One chip group: its chips, and the name of the chosen one ("" for none). */
+export interface ChipGroupState {
+  entries: ChipEntry[];
+  selected: string;
+}
 
-export interface FilterScreenState extends ChipLists, SelectedNames {
-  serverip: string;
-  firmNameShow: string;
-  loading: boolean;
-  lotnodata: Suggestion[];
-  sizedata: Suggestion[];
+/** What the user has chosen and typed: what a search sends. */
+export type FilterChoices = Record<ChipSelectedField, string> & {
   lotnoquery: string;
   sizequary: string;
   weightfrom: string;
   weightto: string;
   ratefrom: string;
   rateto: string;
-}
+};
 
-function noSelection(): SelectedNames {
-  const names = {} as SelectedNames;
-  for (const group of CHIP_GROUPS) names[group.selected] = '';
-  return names;
-}
-
-export function initialFilterState(): FilterScreenState {
-  const lists = {} as ChipLists;
-  for (const group of SERVER_CHIP_GROUPS) lists[group.list] = [];
-  lists.itemstatus = [{ statusname: 'Stock' }, { statusname: 'Approval' }];
-  return {
-    serverip: '',
-    firmNameShow: '',
-    loading: false,
-    ...lists,
-    ...noSelection(),
-    lotnodata: [],
-    sizedata: [],
-    lotnoquery: '',
-    sizequary: '',
-    weightfrom: '',
-    weightto: '',
-    ratefrom: '',
-    rateto: '',
-  };
+/** The fixed status group is there before any list arrives; the others start empty. */
+export function initialChipGroup(group: ChipGroup): ChipGroupState {
+  const entries: ChipEntry[] =
+    group.list === 'itemstatus' ? [{ statusname: 'Stock' }, { statusname: 'Approval' }] : [];
+  return { entries, selected: '' };
 }
 
 /** What a chip shows, and what its group sends when it is chosen. */
@@ -65,10 +42,10 @@ export function chipName(entry: ChipEntry, group: ChipGroup): string {
   return showValue(entry[group.nameField]);
 }
 
-/** The chip groups an accepted master answer fills; "none" entries are never offered. */
+/** The chip groups an accepted master response fills; "none" entries are never offered. */
 export function chipListsFromMaster(
   lists: MasterLists,
-): Pick<FilterScreenState, ServerChipGroup['list']> {
+): Record<ServerChipGroup['list'], ChipEntry[]> {
   const chips = {} as Record<ServerChipGroup['list'], ChipEntry[]>;
   for (const group of SERVER_CHIP_GROUPS) {
     chips[group.list] = lists[group.source].filter((entry) => entry[group.nameField] !== NO_NAME);
@@ -76,20 +53,18 @@ export function chipListsFromMaster(
   return chips;
 }
 
-/** The two type-ahead lists, each with its index. */
+/** The two type-ahead indexes; each holds its suggestion list. */
 export interface TypeAheadLists {
-  lotnodata: Suggestion[];
-  sizedata: Suggestion[];
   lotIndex: SuggestionIndex;
   sizeIndex: SuggestionIndex;
 }
 
 const NAMES_PER_STEP = 4096;
 
-function* namesOf(entries: MasterEntry[], member: string): Generator<void, Suggestion[], void> {
+function* namesOf(entries: MasterEntry[], property: string): Generator<void, Suggestion[], void> {
   const names: Suggestion[] = new Array(entries.length);
   for (let i = 0; i < entries.length; i++) {
-    names[i] = { name: showValue(entries[i][member]) };
+    names[i] = { name: showValue(entries[i][property]) };
     if (i % NAMES_PER_STEP === NAMES_PER_STEP - 1) yield;
   }
   return names;
@@ -105,7 +80,7 @@ export function* typeAheadListsWork(lists: MasterLists): Work<TypeAheadLists> {
   const sizedata = yield* namesOf(lists.StSizeMaster, 'SizeName');
   const lotIndex = yield* prepareSuggestionsWork(lotnodata);
   const sizeIndex = yield* prepareSuggestionsWork(sizedata);
-  return { lotnodata, sizedata, lotIndex, sizeIndex };
+  return { lotIndex, sizeIndex };
 }
 
 /**
@@ -113,41 +88,29 @@ export function* typeAheadListsWork(lists: MasterLists): Work<TypeAheadLists> {
  * selected chip again keeps it: only CLEAR empties a group's choice.
  */
 export function selectChip(
-  state: FilterScreenState,
+  current: ChipGroupState,
   group: ChipGroup,
   index: number,
-): FilterScreenState {
-  const list = state[group.list];
-  const chosen = list[index];
-  if (chosen === undefined) return state;
+): ChipGroupState {
+  const chosen = current.entries[index];
+  if (chosen === undefined) return current;
   return {
-    ...state,
-    [group.list]: list.map((entry, i) => {
+    entries: current.entries.map((entry, i) => {
       if (i === index) return entry.isSelected ? entry : { ...entry, isSelected: true };
       return entry.isSelected ? { ...entry, isSelected: false } : entry;
     }),
-    [group.selected]: chipName(chosen, group),
+    selected: chipName(chosen, group),
   };
 }
 
-/** CLEAR: every choice and text back to empty; the lists themselves stay loaded. */
-export function clearChoices(state: FilterScreenState): FilterScreenState {
-  const unselected = {} as ChipLists;
-  for (const group of CHIP_GROUPS) {
-    const list = state[group.list];
-    unselected[group.list] = list.some((entry) => entry.isSelected)
-      ? list.map((entry) => (entry.isSelected ? { ...entry, isSelected: false } : entry))
-      : list;
-  }
+/** CLEAR for one group: no chip chosen; the same record when none was. */
+export function clearChipGroup(current: ChipGroupState): ChipGroupState {
+  const anySelected = current.entries.some((entry) => entry.isSelected);
+  if (!anySelected && current.selected === '') return current;
   return {
-    ...state,
-    ...unselected,
-    ...noSelection(),
-    lotnoquery: '',
-    sizequary: '',
-    weightfrom: '',
-    weightto: '',
-    ratefrom: '',
-    rateto: '',
+    entries: anySelected
+      ? current.entries.map((entry) => (entry.isSelected ? { ...entry, isSelected: false } : entry))
+      : current.entries,
+    selected: '',
   };
 }

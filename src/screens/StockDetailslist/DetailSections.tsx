@@ -11,8 +11,8 @@ import { colors } from '@/theme';
 import { cartToggleLabel } from '@/components/LotCard';
 
 import type { DetailLine } from './detailLines';
-
-const RULE = '#d3d3d3';
+import { InfoRow, StatusRow } from './detailRows';
+import { RULE } from './detailRowStyles';
 
 /** A white panel whose title stands in an accent tab, half the panel wide and centred. */
 export function Section(props: {
@@ -41,15 +41,12 @@ export function Section(props: {
   );
 }
 
-/** Label and value in two equal columns, a thin rule above. */
+/** Label and value in two equal columns, a thin rule above each. */
 export function InfoLines({ lines }: { lines: DetailLine[] }) {
   return (
     <>
       {lines.map((line) => (
-        <View key={line.label} style={styles.infoLine}>
-          <AppText style={[styles.infoCell, styles.label]}>{line.label}</AppText>
-          <AppText style={styles.infoCell}>{line.value}</AppText>
-        </View>
+        <InfoRow key={line.label} line={line} />
       ))}
     </>
   );
@@ -136,9 +133,7 @@ function StatusLines({ lines }: { lines: DetailLine[] }) {
   return (
     <>
       {lines.map((line) => (
-        <AppText key={line.label} style={styles.statusLine}>
-          <AppText style={styles.label}>{line.label}</AppText> {line.value}
-        </AppText>
+        <StatusRow key={line.label} line={line} />
       ))}
     </>
   );
@@ -163,15 +158,6 @@ const styles = StyleSheet.create({
   },
   tabText: { color: colors.white, fontSize: 15, textAlign: 'center' },
   beside: { position: 'absolute', right: 10, top: 2 },
-  infoLine: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: RULE,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-  },
-  infoCell: { flex: 1, fontSize: 15, color: colors.black },
-  label: { color: colors.label },
   // Drawn 30 square; touched over 44.
   toggle: touchRoom(30, 30),
   toggleIcon: { width: 30, height: 30, tintColor: colors.link },
@@ -186,5 +172,4 @@ const styles = StyleSheet.create({
   },
   statusColumn: { flex: 1, paddingHorizontal: 8 },
   statusRule: { width: StyleSheet.hairlineWidth, backgroundColor: RULE },
-  statusLine: { fontSize: 14, lineHeight: 20, color: colors.black },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LoggedInScreenProps } from '@/app/navigation/types';
@@ -9,15 +9,15 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { OfflineBand } from '@/components/OfflineBand';
 import { ScreenTitle } from '@/components/ScreenTitle';
-import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
+import { useDidMount } from '@/hooks/useDidMount';
 import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
-import { platform } from '@/platform';
-import { shareLotSheet } from '@/report/lotSheetShare';
 import { pictureAddress, placeholderAddress } from '@/service/pictures';
 import type { JsonValue, LotRecord } from '@/service/types';
 import { showValue } from '@/service/values';
 import { colors } from '@/theme';
+
+import { useScreenController } from '../useScreenController';
 
 import { createDetailController, initialDetailState } from './detailController';
 import { detailsLines, hasPictures, statusColumns, stockLines } from './detailLines';
@@ -29,37 +29,20 @@ import {
   type Thumb,
   Thumbnails,
 } from './DetailSections';
-import { lotSheetRequest } from './lotSheetRequest';
 import { ShareLotBar } from './ShareLotBar';
 import { ZoomViewer } from './ZoomViewer';
 
 type Props = LoggedInScreenProps<'StockDetailslist'>;
 
 export default function StockDetailslistScreen({ navigation, route }: Props) {
-  const [state, setState] = useState(initialDetailState);
-  const isOpen = useIsOpen();
-
-  // Created once: the navigation handle and the route parameters do not change.
-  const [controller] = useState(() =>
+  const { state, controller } = useScreenController(initialDetailState, (deps) =>
     createDetailController({
+      ...deps,
       params: () => route.params,
-      isOpen,
-      onChange: setState,
       openCart: (onRefreshCart) => navigation.navigate('StockCartlist', { onRefreshCart }),
       goBack: () => navigation.goBack(),
     }),
   );
-  const [closeZoom] = useState(() => () => controller.Show_Custom_Alert(false));
-  // The viewer shows the picture that was touched, from the thumbnail's own address.
-  const [zoomed, setZoomed] = useState<Thumb | null>(null);
-  const openZoom = useCallback(
-    (thumb: Thumb) => {
-      setZoomed(thumb);
-      controller.Show_Custom_Alert(true);
-    },
-    [controller],
-  );
-
   useDidMount(() => {
     void controller.open();
   });
@@ -70,23 +53,6 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
 
   const lotNo = showValue(state.lotNo);
 
-  const [sheet, setSheet] = useState({ includeRate: false, busy: false });
-  function handleShareLot() {
-    const row = state.Data[0];
-    if (!row || sheet.busy) return;
-    setSheet((s) => ({ ...s, busy: true }));
-    const request = lotSheetRequest(row, {
-      lotNo,
-      firmName: state.firmNameShow,
-      serverip: state.serverip,
-      includeRate: sheet.includeRate,
-    });
-    void shareLotSheet(request, isOpen).then((outcome) => {
-      if (!isOpen()) return;
-      setSheet((s) => ({ ...s, busy: false }));
-      if (!outcome.ok) platform.notices.show('The lot sheet could not be made', 'short');
-    });
-  }
   // A lot from the briefcase shows the pictures kept with it, where there are some.
   const shownFrom = (address: string) => state.keptPictures[address] ?? address;
   let thumbCount = 0;
@@ -118,7 +84,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
           kind={kind}
           thumbs={thumbs(kind === 'stone' ? 'Stone' : 'Certificate', first, second)}
           onError={controller.ImageLoading_Error}
-          onPress={openZoom}
+          onPress={controller.openZoom}
         />
       </Section>
     );
@@ -156,11 +122,11 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
       <OfflineBand savedAt={state.savedAt} testID="detail.offlineBand" />
       <LoadingOverlay loading={state.loading} />
       <ZoomViewer
-        visible={state.ImazeZoomVisibility && zoomed !== null}
-        uri={zoomed?.uri ?? ''}
+        visible={state.ImazeZoomVisibility && state.zoomed !== null}
+        uri={state.zoomed?.uri ?? ''}
         fallbackUri={placeholderAddress(state.serverip)}
-        label={zoomed?.label ?? ''}
-        onClose={closeZoom}
+        label={state.zoomed?.label ?? ''}
+        onClose={controller.closeZoom}
       />
       <HeaderBar
         testID="detail.header"
@@ -200,10 +166,10 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
         )}
         {state.Data.length > 0 && (
           <ShareLotBar
-            includeRate={sheet.includeRate}
-            onIncludeRate={(includeRate) => setSheet((s) => ({ ...s, includeRate }))}
-            busy={sheet.busy}
-            onShare={handleShareLot}
+            includeRate={state.includeRate}
+            onIncludeRate={controller.setIncludeRate}
+            busy={state.sheetBusy}
+            onShare={controller.shareLot}
           />
         )}
       </ScrollView>

@@ -1,4 +1,6 @@
 import type { LoggedInParamList } from '@/app/navigation/types';
+import { platform } from '@/platform';
+import { shareLotSheet } from '@/report/lotSheetShare';
 import { keptLotPictures } from '@/service/lotPictures';
 import { services } from '@/service/services';
 import type { JsonValue, LotNo, LotRecord, LotStatusEntry } from '@/service/types';
@@ -7,8 +9,12 @@ import { markFromCart, withCartMark } from '@/storage/cartMarks';
 import { createCartCopy } from '@/storage/cartStore';
 import { looseSameLot, toLotNo } from '@/storage/lotIdentity';
 import { readHeaderSettings } from '@/storage/settingsStore';
+import { showValue } from '@/service/values';
 
 import { createScreenState } from '../screenState';
+
+import type { Thumb } from './DetailSections';
+import { lotSheetRequest } from './lotSheetRequest';
 
 export type DetailParams = LoggedInParamList['StockDetailslist'];
 
@@ -30,6 +36,12 @@ export interface DetailState {
   savedAt: number | undefined;
   /** For a kept lot, where its kept pictures show from, by their server addresses. */
   keptPictures: Record<string, string>;
+  /** The picture the zoom viewer shows: the one that was touched, from its own address. */
+  zoomed: Thumb | null;
+  /** Whether the shared lot sheet carries the rate; off, since a sheet usually goes to a buyer. */
+  includeRate: boolean;
+  /** A lot sheet is being made; a second touch meanwhile does nothing. */
+  sheetBusy: boolean;
 }
 
 export const initialDetailState: DetailState = {
@@ -47,6 +59,9 @@ export const initialDetailState: DetailState = {
   backListening: false,
   savedAt: undefined,
   keptPictures: {},
+  zoomed: null,
+  includeRate: false,
+  sheetBusy: false,
 };
 
 // The record keeps its place in the list under its new mark; the detail screen sets both marks.
@@ -195,6 +210,37 @@ export function createDetailController(deps: DetailDeps) {
 
     Show_Custom_Alert(visible: boolean): void {
       commit({ ImazeZoomVisibility: visible });
+    },
+
+    openZoom(thumb: Thumb): void {
+      commit({ zoomed: thumb, ImazeZoomVisibility: true });
+    },
+
+    closeZoom(): void {
+      handlers.Show_Custom_Alert(false);
+    },
+
+    setIncludeRate(includeRate: boolean): void {
+      commit({ includeRate });
+    },
+
+    /** Shares the lot shown as a one-page sheet; a failure says so in a short notice. */
+    shareLot(): void {
+      const { state } = screen;
+      const row = state.Data[0];
+      if (!row || state.sheetBusy) return;
+      commit({ sheetBusy: true });
+      const request = lotSheetRequest(row, {
+        lotNo: showValue(state.lotNo),
+        firmName: state.firmNameShow,
+        serverip: state.serverip,
+        includeRate: state.includeRate,
+      });
+      void shareLotSheet(request, deps.isOpen).then((outcome) => {
+        if (!deps.isOpen()) return;
+        commit({ sheetBusy: false });
+        if (!outcome.ok) platform.notices.show('The lot sheet could not be made', 'short');
+      });
     },
   };
   return handlers;
