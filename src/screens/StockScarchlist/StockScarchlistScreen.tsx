@@ -156,9 +156,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
           ListFooterComponent={more}
           showsVerticalScrollIndicator={false}
           initialNumToRender={10}
-          // The frame that brings a page shows the first few of its rows, where "More" stood;
-          // the rest, below the window's edge, follow in small batches between frames.
-          maxToRenderPerBatch={4}
+          maxToRenderPerBatch={10}
           windowSize={11}
           removeClippedSubviews={Platform.OS === 'android'}
         />
