@@ -1,7 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal } from 'react-native';
 
-import { colors } from '@/theme';
-
+import { LoadingScrim } from './LoadingScrim';
 import { logBackPress, useOverlayHolds } from './overlayHolds';
 
 /**
@@ -23,28 +22,7 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
       aria-label="Loading"
       aria-busy
     >
-      <View testID="loadingOverlay" style={styles.scrim}>
-        <View style={styles.box} role="status" aria-live="polite">
-          <ActivityIndicator size="small" color={colors.ink} aria-label="Loading" />
-        </View>
-      </View>
+      <LoadingScrim />
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.scrim,
-  },
-  box: {
-    width: 80,
-    height: 80,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});

@@ -1,8 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
-
+import { LoadingScrim } from './LoadingScrim';
 import { useOverlayHolds } from './overlayHolds';
 
 // react-dom ships without types in this project; createPortal is all we use of it.
@@ -66,11 +65,7 @@ function OverlayWindow() {
         aria-busy
         style={styles.dialog}
       >
-        <View testID="loadingOverlay" style={styles.scrim}>
-          <View style={styles.box} role="status" aria-live="polite">
-            <ActivityIndicator size="small" color={colors.ink} aria-label="Loading" />
-          </View>
-        </View>
+        <LoadingScrim />
       </View>
       <FocusEdge />
     </View>
@@ -88,18 +83,4 @@ const styles = StyleSheet.create({
   window: webStyle({ position: 'fixed', top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999 }),
   edge: webStyle({ outlineStyle: 'none' }),
   dialog: webStyle({ flex: 1, outlineStyle: 'none' }),
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.scrim,
-  },
-  box: {
-    width: 80,
-    height: 80,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
 });

@@ -4,6 +4,7 @@
 // body that stalls half-way, and the one response header the web build depends on.
 
 import { withoutAddress, type SendResult } from '@/service/sendRequest';
+import { REQUEST_TIME_LIMITS } from '@/service/timeLimits';
 
 export interface Limits {
   /** Every request but the filter lists. */
@@ -12,7 +13,10 @@ export interface Limits {
   masterMs: number;
 }
 
-export const APP_LIMITS: Limits = { requestMs: 30_000, masterMs: 60_000 };
+export const APP_LIMITS: Limits = {
+  requestMs: REQUEST_TIME_LIMITS.getadvancereport,
+  masterMs: REQUEST_TIME_LIMITS.advancereportmaster,
+};
 
 export interface Timed<T> {
   value: T;

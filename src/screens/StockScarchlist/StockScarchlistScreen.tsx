@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
@@ -11,7 +11,7 @@ import { renderListScroller } from '@/components/listScroller';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { LotCard } from '@/components/LotCard';
 import { OfflineBand } from '@/components/OfflineBand';
-import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
+import { useDidMount } from '@/hooks/useDidMount';
 import { EMPTY_CRITERIA } from '@/service/filterCriteria';
 import type { LotRecord } from '@/service/types';
 import { showValue } from '@/service/values';
@@ -20,6 +20,8 @@ import { colors } from '@/theme';
 import { SCREEN_TITLES } from '@/app/navigation/screenTitles';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
+
+import { useScreenController } from '../useScreenController';
 
 import { ResultsCell } from './ResultsCell';
 import { createResultsController, initialResultsState } from './resultsController';
@@ -33,17 +35,14 @@ function RowGap() {
 export default function StockScarchlistScreen({ navigation, route }: Props) {
   const title = useRef<View>(null);
   useOpeningFocus(title);
-  const [state, setState] = useState(initialResultsState);
-  const isOpen = useIsOpen();
   const { width } = useAppSize();
 
-  // Created once: navigation and the filter values stay the same while the screen is open.
-  const [controller] = useState(() =>
+  // Made once: navigation and the filter values stay the same while the screen is open.
+  const { state, controller } = useScreenController(initialResultsState, (deps) =>
     createResultsController({
+      ...deps,
       // A value the move did not give is sent as an open criterion.
       criteria: () => ({ ...EMPTY_CRITERIA, ...route.params }),
-      isOpen,
-      onChange: setState,
       openCart: (onRefreshCart) => navigation.navigate('StockCartlist', { onRefreshCart }),
       openDetails: (params) => navigation.navigate('StockDetailslist', params),
       goBack: () => navigation.goBack(),
