@@ -57,6 +57,28 @@ const skips = async () =>
     .filter((r) => r.includes('action=getadvancereport'))
     .map((r) => new URL(r, 'http://x').searchParams.get('skip'));
 
+/** The lot numbers of the page the app asked for at `skip`, asked again of the back office. */
+async function pageLots(skip: string): Promise<string[]> {
+  const target = (await h.demo.appRequests()).find(
+    (r) =>
+      r.includes('action=getadvancereport') &&
+      new URL(r, 'http://x').searchParams.get('skip') === skip,
+  );
+  if (!target) throw new Error(`no request for skip ${skip}`);
+  const body = (await (await fetch(h.demo.origin + target)).json()) as {
+    Data: { LotNo: unknown }[];
+  };
+  return body.Data.map((row) => String(row.LotNo));
+}
+
+/** Scrolls the results list to its top or as far down as it is drawn. */
+const scrollList = (to: 'top' | 'end') =>
+  testId(page, 'results.list').evaluate((el, where) => {
+    const box =
+      el.scrollHeight > el.clientHeight ? el : ((el.firstElementChild as HTMLElement | null) ?? el);
+    box.scrollTop = where === 'top' ? 0 : box.scrollHeight;
+  }, to);
+
 /** Cards of the list, not their lines and toggles. */
 const cardCount = () =>
   page
@@ -250,19 +272,27 @@ describe('paging', () => {
     await expectBadge(1);
     await expectToggle(`lotCard.${ONE_PICTURE}.toggle`, 'not in cart');
     await expectToggle(`lotCard.${FULL}.toggle`, 'in cart');
-    const listHeight = () =>
-      testId(page, 'results.list').evaluate(
-        (el) => el.scrollHeight || el.firstElementChild?.scrollHeight || 0,
-      );
-    const oneReload = await listHeight();
     await tapTestId(page, 'results.more');
     await waitUntil(async () => (await skips()).length === 2, { what: 'the next page' });
     await waitForNoOverlay(page);
     await expect(skips()).resolves.toEqual(['0', '50']);
-    // The list grew again instead of showing only the latest page.
-    await waitUntil(async () => (await listHeight()) > oneReload * 1.8, {
-      what: 'the list to grow',
-    });
+    // The list grew again instead of showing only the latest page: the reload's first lot
+    // and the new page's last are both in it. Asked of the lots, not of the list's height,
+    // which counts only the rows drawn so far.
+    const [first] = await pageLots('0');
+    const last = (await pageLots('50')).at(-1);
+    for (const [lot, end] of [
+      [last, 'end'],
+      [first, 'top'],
+    ] as const) {
+      await waitUntil(
+        async () => {
+          await scrollList(end);
+          return (await testId(page, `lotCard.${lot}`).count()) > 0;
+        },
+        { what: `lot ${lot} in the list` },
+      );
+    }
     await expect(storedCart()).resolves.toMatchObject([{ LotNo: FULL }]);
   });
 
