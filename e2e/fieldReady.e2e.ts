@@ -366,9 +366,13 @@ describe('contact links', () => {
     await tapTestId(page, 'contact.phone.0');
     await tapTestId(page, 'contact.phone.2');
     await tapTestId(page, 'contact.email.0');
+    // From the keyboard too: the link is a Tab stop, and Enter opens it.
+    await testId(page, 'contact.email.0').focus();
+    await page.keyboard.press('Enter');
     const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     const digits = (n: string) => 'tel:' + n.replace(/[^0-9+]/g, '');
-    expect(opened).toEqual([digits(firm.Phone), digits(firm.Mobile), `mailto:${firm.Email}`]);
+    const mail = `mailto:${firm.Email}`;
+    expect(opened).toEqual([digits(firm.Phone), digits(firm.Mobile), mail, mail]);
     await expect(testId(page, 'contact.phone').textContent()).resolves.toBe(
       `${firm.Phone},${firm.Mobile}`,
     );
