@@ -24,6 +24,7 @@ import {
   visibleNotices,
   waitUntil,
 } from './support';
+import { runAxe, smallTargets } from './support/axe';
 
 // Ten lots KG-10010 to KG-10019 hold "KG-1001"; KG-10001 and KG-10003 are one lot each.
 const h = setupHarness({ lots: 120 });
@@ -89,6 +90,9 @@ describe('scanning a lot label with the camera', () => {
     await waitForTestId(page, 'scan.layer');
     await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
     await h.screenshot(page, 'beyond-scan-label');
+    // The layer is a screen of its own for assistive technology too.
+    expect((await runAxe(page)).failures).toEqual([]);
+    expect(await smallTargets(page)).toEqual([]);
     await tapTestId(page, 'scan.cancel');
     await waitUntil(() => cameraIsOff(page), { what: 'the camera to close' });
     await waitForFilterScreen(page);
