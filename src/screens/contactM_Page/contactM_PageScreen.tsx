@@ -71,14 +71,8 @@ function Piece({ piece, testID }: { piece: ContactPiece; testID: string }) {
   if (!opens) return text;
   const onPress = () =>
     void (opens === 'call' ? platform.links.call(text) : platform.links.email(text));
-  // In the browser a link drawn as text is a Tab stop that only a click opens; Enter opens
-  // it too, as it does any link.
-  const onKeyDown = (event: { key?: string }) => {
-    if (event.key === 'Enter') onPress();
-  };
   return (
     <AppText
-      {...({ onKeyDown } as object)}
       testID={testID}
       role="link"
       accessibilityHint={opens === 'call' ? 'Calls this number' : 'Writes an e-mail'}
