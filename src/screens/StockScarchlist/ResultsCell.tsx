@@ -1,17 +1,43 @@
 import { isValidElement, memo, type ReactNode } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { type CellRendererProps, View, type ViewProps } from 'react-native';
 
 import type { LotRecord } from '@/service/types';
 
+type FocusHandler = NonNullable<CellRendererProps<LotRecord>['onFocusCapture']>;
+
 interface CellProps extends ViewProps {
+  /** The list's own: a focus inside the row (the web renderer takes it on any view). */
+  onFocusCapture?: FocusHandler;
   cellKey: string;
   index: number;
   item: LotRecord;
   children?: ReactNode;
 }
 
-function Cell({ cellKey: _cellKey, index: _index, item: _item, ...view }: CellProps) {
-  return <View {...view} />;
+// Runs `work` once the page has nothing else to do (or within a second at the latest).
+const whenIdle: (work: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (work) => requestIdleCallback(work, { timeout: 1000 })
+    : (work) => setTimeout(work, 0);
+
+/**
+ * The list is told that a row took the focus so that it keeps that row drawn once it scrolls
+ * away. Telling it works out the rows to draw there and then, inside the touch that focused
+ * the card and would open its lot; it is told once the touch has been answered instead.
+ */
+function focusLater(onFocusCapture: FocusHandler | undefined): FocusHandler | undefined {
+  return onFocusCapture && ((event) => whenIdle(() => onFocusCapture(event)));
+}
+
+function Cell({
+  cellKey: _cellKey,
+  index: _index,
+  item: _item,
+  onFocusCapture,
+  ...view
+}: CellProps) {
+  const focus = { onFocusCapture: focusLater(onFocusCapture) } as object;
+  return <View {...view} {...focus} />;
 }
 
 function sameProps(a: Record<string, unknown>, b: Record<string, unknown>): boolean {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
@@ -28,6 +28,31 @@ import { createResultsController, initialResultsState } from './resultsControlle
 
 type Props = LoggedInScreenProps<'StockScarchlist'>;
 
+// The answer to SEARCH draws only the rows that fill the window, and the one to "More" only
+// the rows that come into view where the button was, so that the overlay comes down with them
+// in one short task; the rest of the page follows, a batch at a time, in the frames after.
+const ROWS_IN_GROWTH = 2;
+const ROWS_PER_BATCH = 10;
+/** The shortest card with the gap below it. */
+const SHORTEST_ROW = 120;
+
+function firstRows(windowHeight: number): number {
+  return Math.max(ROWS_IN_GROWTH, Math.ceil(windowHeight / SHORTEST_ROW));
+}
+
+/**
+ * How many rows the list may draw at once: few in the render that grew it, more from the frame
+ * after the one that shows them.
+ */
+function useRowsPerBatch(length: number): number {
+  const [drawnFor, setDrawnFor] = useState(length);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawnFor(length));
+    return () => cancelAnimationFrame(frame);
+  }, [length]);
+  return length > drawnFor ? ROWS_IN_GROWTH : ROWS_PER_BATCH;
+}
+
 function RowGap() {
   return <View style={styles.gap} />;
 }
@@ -35,7 +60,7 @@ function RowGap() {
 export default function StockScarchlistScreen({ navigation, route }: Props) {
   const title = useRef<View>(null);
   useOpeningFocus(title);
-  const { width } = useAppSize();
+  const { width, height } = useAppSize();
 
   // Made once: navigation and the filter values stay the same while the screen is open.
   const { state, controller } = useScreenController(initialResultsState, (deps) =>
@@ -56,6 +81,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
   // A list that was replaced (the reload after a removal in the cart) starts at its top;
   // a page added by "More" leaves the rows where they are.
   const listRef = useRef<FlatList<LotRecord>>(null);
+  const rowsPerBatch = useRowsPerBatch(state.data.length);
   const firstRow = useRef<LotRecord | undefined>(undefined);
   useEffect(() => {
     const first = state.data[0];
@@ -154,8 +180,8 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
           ListHeaderComponent={pill}
           ListFooterComponent={more}
           showsVerticalScrollIndicator={false}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
+          initialNumToRender={firstRows(height)}
+          maxToRenderPerBatch={rowsPerBatch}
           windowSize={11}
           removeClippedSubviews={Platform.OS === 'android'}
         />
