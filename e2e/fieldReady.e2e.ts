@@ -157,6 +157,26 @@ describe('on the phone', () => {
           .map(({ id, r }) => ({ id, top: Math.round(r.top), bottom: Math.round(r.bottom) }));
       });
     const scrollTop = async () => (await list()).evaluate((el) => el.scrollTop);
+    /** Scrolls to the list's end until "More" stays in view over a few checks. */
+    const bringMoreIntoView = async () => {
+      // The list draws its rows as they come near, so its end moves until all are drawn:
+      // "More" must stay in view over a few checks.
+      let inView = 0;
+      await waitUntil(
+        async () => {
+          const seen = await (
+            await list()
+          ).evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+            const r = el.querySelector('[data-testid="results.more"]')?.getBoundingClientRect();
+            return !!r && r.bottom <= el.getBoundingClientRect().bottom;
+          });
+          inView = seen ? inView + 1 : 0;
+          return inView >= 3;
+        },
+        { what: '"More" to come into view' },
+      );
+    };
 
     beforeAll(async () => {
       await tapTestId(page, 'filter.search');
@@ -188,23 +208,7 @@ describe('on the phone', () => {
     });
 
     it('keeps the rows in view where they were after "More"', async () => {
-      // The list draws its rows as they come near, so its end moves until all are drawn:
-      // "More" must stay in view over a few checks.
-      let inView = 0;
-      await waitUntil(
-        async () => {
-          const seen = await (
-            await list()
-          ).evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-            const r = el.querySelector('[data-testid="results.more"]')?.getBoundingClientRect();
-            return !!r && r.bottom <= el.getBoundingClientRect().bottom;
-          });
-          inView = seen ? inView + 1 : 0;
-          return inView >= 3;
-        },
-        { what: '"More" to come into view' },
-      );
+      await bringMoreIntoView();
       const more = await waitForTestId(page, 'results.more');
       const before = await cardsInView();
       const pageCount = () => testId(page, 'results.total').first().textContent();
@@ -220,6 +224,47 @@ describe('on the phone', () => {
       // What "More" left free is taken by the first new rows.
       expect(after.length).toBeGreaterThan(before.length);
       await h.screenshot(page, 'fieldReady-afterMore');
+    });
+
+    it('keeps "More" still once it is scrolled to, while the list draws the rows above it', async () => {
+      await h.demo.resetRequests();
+      await tapTestId(page, 'results.more');
+      await waitUntil(async () => (await h.demo.appRequests()).length === 1, {
+        what: 'the next page to be asked for',
+      });
+      await waitForNoOverlay(page);
+      // One scroll to the list's end, as a thumb would, then where "More" stands in the list's
+      // box on every frame until the count of drawn cards has not changed for a second's worth.
+      const tops = await (
+        await list()
+      ).evaluate(
+        (el) =>
+          new Promise<number[]>((resolve) => {
+            el.scrollTop = el.scrollHeight;
+            const seen: number[] = [];
+            let cards = -1;
+            let still = 0;
+            const frame = () => {
+              const more = el.querySelector('[data-testid="results.more"]');
+              const drawn = el.querySelectorAll('[data-testid$=".open"]').length;
+              if (more) {
+                seen.push(
+                  Math.round(more.getBoundingClientRect().top - el.getBoundingClientRect().top),
+                );
+              }
+              still = drawn === cards ? still + 1 : 0;
+              cards = drawn;
+              if (still >= 60 || seen.length >= 3_000) resolve(seen);
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
+      const box = await rectOf(await list());
+      // In view from the scroll on, and moved by no more than the guessed heights of the rows
+      // drawn meanwhile miss by: not pushed down out of reach as each batch of rows comes.
+      expect(Math.max(...tops)).toBeLessThan(box.bottom - box.top);
+      expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(150);
     });
 
     it('starts at the top when it reloads after a removal in the cart', async () => {

@@ -241,9 +241,7 @@ describe('the signed-in screens', () => {
     async (_, f) => {
       office.fail('page:50', f);
       await search();
-      // Pressed from the keyboard: while the list draws the rest of the page, "More" moves
-      // down, and a click whose button-down and button-up straddle a move reaches no button.
-      await (await waitForTestId(page, 'results.more', PATIENCE)).press('Enter');
+      await (await waitForTestId(page, 'results.more', PATIENCE)).click();
       // The overlay can come up a frame after the press, so the wait is for "More" to go,
       // which for a silent server happens only once the time limit has passed.
       await waitForTestId(page, 'results.more', { ...PATIENCE, state: 'detached' });

@@ -296,8 +296,8 @@ async function oneRun(
     let loaded = 1;
     const touchMore = async (): Promise<PaintWait> => {
       const more = testId(page, 'results.more');
-      // The list goes on drawing the last page's rows for a while, which moves the button;
-      // a user touches it once it stands still, and so does the bench.
+      // Scrolling to the button draws the rows around it, which can shift it by what their
+      // guessed heights miss; a user touches it once it stands still, and so does the bench.
       do await more.scrollIntoViewIfNeeded();
       while (!(await p.still('[data-testid="results.more"]', MORE_STILL_MS)));
       await p.settled();

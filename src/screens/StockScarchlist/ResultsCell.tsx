@@ -1,7 +1,9 @@
-import { isValidElement, memo, type ReactNode } from 'react';
-import { type CellRendererProps, View, type ViewProps } from 'react-native';
+import { isValidElement, memo, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { type CellRendererProps, type LayoutChangeEvent, View, type ViewProps } from 'react-native';
 
 import type { LotRecord } from '@/service/types';
+
+import { RowsNotDrawnContext } from './rowsNotDrawn';
 
 type FocusHandler = NonNullable<CellRendererProps<LotRecord>['onFocusCapture']>;
 
@@ -31,13 +33,22 @@ function focusLater(onFocusCapture: FocusHandler | undefined): FocusHandler | un
 
 function Cell({
   cellKey: _cellKey,
-  index: _index,
+  index,
   item: _item,
   onFocusCapture,
+  onLayout,
   ...view
 }: CellProps) {
+  const rows = useContext(RowsNotDrawnContext);
+  // Before the page is painted, so the room kept for the rows not drawn yet shrinks in the
+  // same frame as this row takes its place.
+  useLayoutEffect(() => rows?.drawn(index), [rows, index]);
+  const measured = (event: LayoutChangeEvent) => {
+    rows?.measured(event.nativeEvent.layout.height);
+    onLayout?.(event);
+  };
   const focus = { onFocusCapture: focusLater(onFocusCapture) } as object;
-  return <View {...view} {...focus} />;
+  return <View {...view} {...focus} onLayout={onLayout && measured} />;
 }
 
 function sameProps(a: Record<string, unknown>, b: Record<string, unknown>): boolean {

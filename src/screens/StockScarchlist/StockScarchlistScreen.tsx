@@ -24,6 +24,13 @@ import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { useScreenController } from '../useScreenController';
 
 import { ResultsCell } from './ResultsCell';
+import {
+  createRowsNotDrawn,
+  FIRST_GUESS,
+  type RowsNotDrawn,
+  RowsNotDrawnContext,
+  useRoomForRowsNotDrawn,
+} from './rowsNotDrawn';
 import { createResultsController, initialResultsState } from './resultsController';
 
 type Props = LoggedInScreenProps<'StockScarchlist'>;
@@ -33,11 +40,9 @@ type Props = LoggedInScreenProps<'StockScarchlist'>;
 // in one short task; the rest of the page follows, a batch at a time, in the frames after.
 const ROWS_IN_GROWTH = 2;
 const ROWS_PER_BATCH = 10;
-/** The shortest card with the gap below it. */
-const SHORTEST_ROW = 120;
 
 function firstRows(windowHeight: number): number {
-  return Math.max(ROWS_IN_GROWTH, Math.ceil(windowHeight / SHORTEST_ROW));
+  return Math.max(ROWS_IN_GROWTH, Math.ceil(windowHeight / FIRST_GUESS));
 }
 
 /**
@@ -55,6 +60,42 @@ function useRowsPerBatch(length: number): number {
 
 function RowGap() {
   return <View style={styles.gap} />;
+}
+
+/** The record of the rows drawn, made anew for a list that was replaced (another first lot). */
+function useRowsNotDrawn(firstLot: string): RowsNotDrawn {
+  const [kept, setKept] = useState(() => ({ firstLot, rows: createRowsNotDrawn() }));
+  if (kept.firstLot === firstLot) return kept.rows;
+  const fresh = { firstLot, rows: createRowsNotDrawn() };
+  setKept(fresh);
+  return fresh.rows;
+}
+
+/** "More", below the room kept for the rows of the list not drawn yet. */
+function MoreFooter({
+  rows,
+  count,
+  width,
+  onPress,
+}: {
+  rows: RowsNotDrawn;
+  count: number;
+  width: number;
+  onPress: () => void;
+}) {
+  const room = useRoomForRowsNotDrawn(rows, count);
+  return (
+    <View style={{ paddingTop: room }}>
+      <Pressable
+        testID="results.more"
+        onPress={onPress}
+        accessibilityRole="button"
+        style={[styles.more, { width: width / 2 }]}
+      >
+        <AppText style={[styles.moreText, boldFont]}>More</AppText>
+      </Pressable>
+    </View>
+  );
 }
 
 export default function StockScarchlistScreen({ navigation, route }: Props) {
@@ -127,19 +168,19 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
     [state.totalItems],
   );
 
+  const rowsNotDrawn = useRowsNotDrawn(state.data.length > 0 ? rowKey(state.data[0], 0) : '');
+  const count = state.data.length;
   const more = useMemo(
     () =>
       state.isListEnd ? (
-        <Pressable
-          testID="results.more"
+        <MoreFooter
+          rows={rowsNotDrawn}
+          count={count}
+          width={width}
           onPress={() => void controller.getSearchlist()}
-          accessibilityRole="button"
-          style={[styles.more, { width: width / 2 }]}
-        >
-          <AppText style={[styles.moreText, boldFont]}>More</AppText>
-        </Pressable>
+        />
       ) : null,
-    [state.isListEnd, width, controller],
+    [state.isListEnd, rowsNotDrawn, count, width, controller],
   );
 
   return (
@@ -166,25 +207,27 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
           {state.noData}
         </AppText>
       ) : (
-        <FlatList
-          ref={listRef}
-          testID="results.list"
-          renderScrollComponent={renderListScroller}
-          style={styles.list}
-          data={state.data}
-          extraData={state.cartItems}
-          renderItem={renderItem}
-          CellRendererComponent={ResultsCell}
-          keyExtractor={rowKey}
-          ItemSeparatorComponent={RowGap}
-          ListHeaderComponent={pill}
-          ListFooterComponent={more}
-          showsVerticalScrollIndicator={false}
-          initialNumToRender={firstRows(height)}
-          maxToRenderPerBatch={rowsPerBatch}
-          windowSize={11}
-          removeClippedSubviews={Platform.OS === 'android'}
-        />
+        <RowsNotDrawnContext.Provider value={rowsNotDrawn}>
+          <FlatList
+            ref={listRef}
+            testID="results.list"
+            renderScrollComponent={renderListScroller}
+            style={styles.list}
+            data={state.data}
+            extraData={state.cartItems}
+            renderItem={renderItem}
+            CellRendererComponent={ResultsCell}
+            keyExtractor={rowKey}
+            ItemSeparatorComponent={RowGap}
+            ListHeaderComponent={pill}
+            ListFooterComponent={more}
+            showsVerticalScrollIndicator={false}
+            initialNumToRender={firstRows(height)}
+            maxToRenderPerBatch={rowsPerBatch}
+            windowSize={11}
+            removeClippedSubviews={Platform.OS === 'android'}
+          />
+        </RowsNotDrawnContext.Provider>
       )}
     </View>
   );
