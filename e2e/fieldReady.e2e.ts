@@ -157,26 +157,6 @@ describe('on the phone', () => {
           .map(({ id, r }) => ({ id, top: Math.round(r.top), bottom: Math.round(r.bottom) }));
       });
     const scrollTop = async () => (await list()).evaluate((el) => el.scrollTop);
-    /** Scrolls to the list's end until "More" stays in view over a few checks. */
-    const bringMoreIntoView = async () => {
-      // The list draws its rows as they come near, so its end moves until all are drawn:
-      // "More" must stay in view over a few checks.
-      let inView = 0;
-      await waitUntil(
-        async () => {
-          const seen = await (
-            await list()
-          ).evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-            const r = el.querySelector('[data-testid="results.more"]')?.getBoundingClientRect();
-            return !!r && r.bottom <= el.getBoundingClientRect().bottom;
-          });
-          inView = seen ? inView + 1 : 0;
-          return inView >= 3;
-        },
-        { what: '"More" to come into view' },
-      );
-    };
 
     beforeAll(async () => {
       await tapTestId(page, 'filter.search');
@@ -208,7 +188,23 @@ describe('on the phone', () => {
     });
 
     it('keeps the rows in view where they were after "More"', async () => {
-      await bringMoreIntoView();
+      // The list draws its rows as they come near, so its end moves until all are drawn:
+      // "More" must stay in view over a few checks.
+      let inView = 0;
+      await waitUntil(
+        async () => {
+          const seen = await (
+            await list()
+          ).evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+            const r = el.querySelector('[data-testid="results.more"]')?.getBoundingClientRect();
+            return !!r && r.bottom <= el.getBoundingClientRect().bottom;
+          });
+          inView = seen ? inView + 1 : 0;
+          return inView >= 3;
+        },
+        { what: '"More" to come into view' },
+      );
       const more = await waitForTestId(page, 'results.more');
       const before = await cardsInView();
       const pageCount = () => testId(page, 'results.total').first().textContent();

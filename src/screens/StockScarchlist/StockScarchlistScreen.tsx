@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
 import type { LoggedInScreenProps } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
-import { boldFont } from '@/components/appFonts';
 import { CartBadge } from '@/components/CartBadge';
 import { HeaderBar } from '@/components/HeaderBar';
 import { renderListScroller } from '@/components/listScroller';
@@ -23,79 +22,16 @@ import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 
 import { useScreenController } from '../useScreenController';
 
+import { MoreFooter } from './MoreFooter';
 import { ResultsCell } from './ResultsCell';
-import {
-  createRowsNotDrawn,
-  FIRST_GUESS,
-  type RowsNotDrawn,
-  RowsNotDrawnContext,
-  useRoomForRowsNotDrawn,
-} from './rowsNotDrawn';
+import { firstRows, useRowsPerBatch } from './rowBatches';
+import { RowsNotDrawnContext, useRowsNotDrawn } from './rowsNotDrawn';
 import { createResultsController, initialResultsState } from './resultsController';
 
 type Props = LoggedInScreenProps<'StockScarchlist'>;
 
-// The answer to SEARCH draws only the rows that fill the window, and the one to "More" only
-// the rows that come into view where the button was, so that the overlay comes down with them
-// in one short task; the rest of the page follows, a batch at a time, in the frames after.
-const ROWS_IN_GROWTH = 2;
-const ROWS_PER_BATCH = 10;
-
-function firstRows(windowHeight: number): number {
-  return Math.max(ROWS_IN_GROWTH, Math.ceil(windowHeight / FIRST_GUESS));
-}
-
-/**
- * How many rows the list may draw at once: few in the render that grew it, more from the frame
- * after the one that shows them.
- */
-function useRowsPerBatch(length: number): number {
-  const [drawnFor, setDrawnFor] = useState(length);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawnFor(length));
-    return () => cancelAnimationFrame(frame);
-  }, [length]);
-  return length > drawnFor ? ROWS_IN_GROWTH : ROWS_PER_BATCH;
-}
-
 function RowGap() {
   return <View style={styles.gap} />;
-}
-
-/** The record of the rows drawn, made anew for a list that was replaced (another first lot). */
-function useRowsNotDrawn(firstLot: string): RowsNotDrawn {
-  const [kept, setKept] = useState(() => ({ firstLot, rows: createRowsNotDrawn() }));
-  if (kept.firstLot === firstLot) return kept.rows;
-  const fresh = { firstLot, rows: createRowsNotDrawn() };
-  setKept(fresh);
-  return fresh.rows;
-}
-
-/** "More", below the room kept for the rows of the list not drawn yet. */
-function MoreFooter({
-  rows,
-  count,
-  width,
-  onPress,
-}: {
-  rows: RowsNotDrawn;
-  count: number;
-  width: number;
-  onPress: () => void;
-}) {
-  const room = useRoomForRowsNotDrawn(rows, count);
-  return (
-    <View style={{ paddingTop: room }}>
-      <Pressable
-        testID="results.more"
-        onPress={onPress}
-        accessibilityRole="button"
-        style={[styles.more, { width: width / 2 }]}
-      >
-        <AppText style={[styles.moreText, boldFont]}>More</AppText>
-      </Pressable>
-    </View>
-  );
 }
 
 export default function StockScarchlistScreen({ navigation, route }: Props) {
@@ -247,14 +183,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   pillText: { color: colors.white, fontSize: 16, textAlign: 'center', minHeight: 20 },
-  more: {
-    alignSelf: 'center',
-    margin: 20,
-    paddingVertical: 10,
-    borderRadius: 25,
-    alignItems: 'center',
-    backgroundColor: colors.accent,
-  },
-  moreText: { color: colors.white, fontSize: 18 },
   noRecord: { color: colors.noRecord, fontSize: 20, textAlign: 'center', marginTop: 20 },
 });

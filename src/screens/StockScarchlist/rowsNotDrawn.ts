@@ -1,4 +1,4 @@
-import { createContext, useSyncExternalStore } from 'react';
+import { createContext, useState, useSyncExternalStore } from 'react';
 
 /** A row's height before any has been measured: the shortest card and the gap below it. */
 export const FIRST_GUESS = 120;
@@ -56,4 +56,13 @@ export const RowsNotDrawnContext = createContext<RowsNotDrawn | null>(null);
 export function useRoomForRowsNotDrawn(rows: RowsNotDrawn, count: number): number {
   const room = () => rows.room(count);
   return useSyncExternalStore(rows.subscribe, room, room);
+}
+
+/** The record of the rows drawn, made anew for a list that was replaced (another first lot). */
+export function useRowsNotDrawn(firstLot: string): RowsNotDrawn {
+  const [kept, setKept] = useState(() => ({ firstLot, rows: createRowsNotDrawn() }));
+  if (kept.firstLot === firstLot) return kept.rows;
+  const fresh = { firstLot, rows: createRowsNotDrawn() };
+  setKept(fresh);
+  return fresh.rows;
 }

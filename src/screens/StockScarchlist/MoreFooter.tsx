@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { boldFont } from '@/components/appFonts';
+import { colors } from '@/theme';
+
+import { type RowsNotDrawn, useRoomForRowsNotDrawn } from './rowsNotDrawn';
+
+/** "More", below the room kept for the rows of the list not drawn yet. */
+export function MoreFooter({
+  rows,
+  count,
+  width,
+  onPress,
+}: {
+  rows: RowsNotDrawn;
+  count: number;
+  width: number;
+  onPress: () => void;
+}) {
+  const room = useRoomForRowsNotDrawn(rows, count);
+  return (
+    <View style={{ paddingTop: room }}>
+      <Pressable
+        testID="results.more"
+        onPress={onPress}
+        accessibilityRole="button"
+        style={[styles.more, { width: width / 2 }]}
+      >
+        <AppText style={[styles.moreText, boldFont]}>More</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  more: {
+    alignSelf: 'center',
+    margin: 20,
+    paddingVertical: 10,
+    borderRadius: 25,
+    alignItems: 'center',
+    backgroundColor: colors.accent,
+  },
+  moreText: { color: colors.white, fontSize: 18 },
+});
