@@ -2,7 +2,7 @@
 // input event to the frame that shows its result, less the time the server itself took
 // (read from the browser driver's network events). Every wait is for the thing measured,
 // so a busy machine makes a run slower, never a failure.
-import type { CDPSession, Page, Request } from 'playwright-core';
+import type { CDPSession, Locator, Page, Request } from 'playwright-core';
 
 import {
   type AppPage,
@@ -125,6 +125,35 @@ const probe = (page: Page) => ({
 });
 
 /**
+ * A finger on the control's middle: down and up, with the pointer already resting there.
+ * The driver's own click runs its hit-target checks inside the page's handling of the very
+ * events being timed, which no phone does; and a phone has no hover to answer first.
+ */
+async function touch(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  // Where it stands once the rows drawn around it have stopped moving it.
+  let box = await target.boundingBox();
+  for (;;) {
+    await probe(page).settled();
+    const now = await target.boundingBox();
+    if (box === null || now === null) throw new Error(`${target.toString()} is not on the page`);
+    if (now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await probe(page).settled();
+  const hit = await target.evaluate(
+    (el, [px, py]) => el.contains(document.elementFromPoint(px, py)),
+    [x, y] as const,
+  );
+  if (!hit) throw new Error(`${target.toString()} is covered where it would be touched`);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/**
  * The longest of each interaction's Event Timing entries since `since`, for `count`
  * interactions. Entries under 16 ms are not reported at all, so an interaction without
  * one counts as 16 ms.
@@ -166,7 +195,7 @@ async function signInTimed(app: AppPage, demo: DemoHandle): Promise<number> {
   const login = await waitForText(page, 'LOGIN');
   await probe(page).settled();
   const since = await probe(page).now();
-  await login.click();
+  await touch(page, login);
   await untilMark(page, 'filter.ready');
   await probe(page).settled();
   const tasks = (await probe(page).longTasks()).filter((t) => t.startTime >= since);
@@ -205,9 +234,7 @@ async function chipTouches(page: Page, quick: boolean): Promise<number> {
   for (const chip of chips) {
     const target = testId(page, `filter.chip.${chip}`);
     if ((await target.count()) === 0) continue;
-    await target.scrollIntoViewIfNeeded();
-    await probe(page).settled();
-    await target.click();
+    await touch(page, target);
     await probe(page).settled();
     count++;
   }
@@ -275,7 +302,7 @@ async function oneRun(
     step('SEARCH');
     let before = server.calls.length;
     await p.arm('[data-testid^="lotCard."]');
-    await tapTestId(page, 'filter.search');
+    await touch(page, testId(page, 'filter.search'));
     let painted = await p.armed();
     await server.settle(before + 1);
     const searchServer = server.calls
@@ -302,7 +329,7 @@ async function oneRun(
       while (!(await p.still('[data-testid="results.more"]', MORE_STILL_MS)));
       await p.settled();
       await p.arm(`[data-testid="lotCard.${heads[loaded]}"]`);
-      await more.click();
+      await touch(page, more);
       const wait = await p.armed();
       loaded++;
       return wait;
@@ -324,11 +351,13 @@ async function oneRun(
     const firstCard = page
       .locator('[data-testid^="lotCard."][data-testid$=".lotNo"]')
       .filter({ visible: true });
-    const card = firstCard.nth(Math.floor((await firstCard.count()) / 2));
+    // Pinned by its own id: the n-th shown card is another one once the list draws more.
+    const pick = firstCard.nth(Math.floor((await firstCard.count()) / 2));
+    const card = testId(page, (await pick.getAttribute('data-testid')) ?? '');
     await p.settled();
     before = server.calls.length;
     await p.arm('[data-testid="detail.toggle.0"]');
-    await card.click();
+    await touch(page, card);
     painted = await p.armed();
     await server.settle(before + 1);
     const detailServer = server.calls
