@@ -193,6 +193,9 @@ async function signInTimed(app: AppPage, demo: DemoHandle): Promise<number> {
   await loginId.fill(DEMO_LOGIN_ID);
   await passwordField(page).fill(DEMO_PASSWORD);
   const login = await waitForText(page, 'LOGIN');
+  // The driver builds its page-side helper the first time it waits on a condition in the
+  // page, a long task of its own at 6x: built now, it stays out of the app's figure.
+  await page.waitForFunction(() => true);
   await probe(page).settled();
   const since = await probe(page).now();
   await touch(page, login);

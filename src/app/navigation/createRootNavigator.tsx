@@ -18,6 +18,7 @@ import StockScarchlistScreen from '@/screens/StockScarchlist/StockScarchlistScre
 import contactM_PageScreen from '@/screens/contactM_Page/contactM_PageScreen';
 import { colors } from '@/theme';
 
+import { drawnAfterOverlay } from './drawnAfterOverlay';
 import { guardScreen } from './guardScreen';
 import { onlyWhileChosen } from './onlyWhileChosen';
 import { dropOnRefreshCartWarning } from './paramWarning';
@@ -173,6 +174,8 @@ function LoggedInNavigator() {
   );
 }
 
+const LoggedInBranch = drawnAfterOverlay(LoggedInNavigator);
+
 /** The root switch, opened at the signed-in branch when `isLoggedIn`, else at `ServerCheck`. */
 export function createRootNavigator(isLoggedIn: boolean): ComponentType {
   const initialRouteName: keyof RootParamList = isLoggedIn ? 'LoggedIn' : 'LoggedOut';
@@ -180,7 +183,7 @@ export function createRootNavigator(isLoggedIn: boolean): ComponentType {
     return (
       <Root.Navigator initialRouteName={initialRouteName} screenOptions={branchOptions}>
         <Root.Screen name="LoggedOut" component={LoggedOutNavigator} />
-        <Root.Screen name="LoggedIn" component={LoggedInNavigator} />
+        <Root.Screen name="LoggedIn" component={LoggedInBranch} />
       </Root.Navigator>
     );
   }
