@@ -74,23 +74,6 @@ function unreachable(message: string, started: number, status?: number): SendRes
 }
 
 /**
- * The body as text, decoded piece by piece as it comes in where the client streams it (the
- * browser does). The browser's own `text()` decodes a big answer in tasks of its own far
- * longer than a frame; a client without streams (React Native's) still uses it.
- */
-async function readText(response: Response): Promise<string> {
-  const reader = response.body?.getReader();
-  if (reader === undefined || typeof TextDecoder !== 'function') return response.text();
-  const decoder = new TextDecoder();
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    text += decoder.decode(value, { stream: true });
-  }
-}
-
-/**
  * One plain GET of `address`; resolves with the parsed body or a failure, never rejects.
  * `timeLimitMs` bounds the whole exchange, headers and body: a server that stalls in
  * either is unreachable once it passes. The request is never repeated.
@@ -125,7 +108,7 @@ export async function sendRequest(address: string, timeLimitMs?: number): Promis
     const status = response.status;
     let body: string;
     try {
-      body = await readText(response);
+      body = await response.text();
     } catch (error) {
       if (timedOut) return late();
       return unreachable(
