@@ -17,6 +17,7 @@ import { useWatched } from '../watchedState';
 import { CHIP_GROUPS } from './chipGroups';
 import { ChipSection } from './ChipRow';
 import { FilterBottomBar, BOTTOM_BAR_HEIGHT } from './FilterBottomBar';
+import { useGroupsInTurn } from './groupsInTurn';
 import { createFilterController } from './filterController';
 import { RangeSection } from './RangeRow';
 import { ScanButton } from './ScanButton';
@@ -49,9 +50,13 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
     void controller.open();
   });
 
+  // The sections come once the lists have loaded, the chip groups a few at a time under the
+  // overlay, the fields with the last of them.
+  const groups = useGroupsInTurn(CHIP_GROUPS.length, !frame.loading);
+  const whole = !frame.loading && groups === CHIP_GROUPS.length;
   // The lot field is drawn once the lists have loaded; the focus waits for it.
   const lotField = useRef<TextInput>(null);
-  useOpeningFocus(lotField, !frame.loading && frame.serverip !== '');
+  useOpeningFocus(lotField, whole && frame.serverip !== '');
 
   const handleMenu = useCallback(() => {
     navigation.dispatch(DrawerActions.toggleDrawer());
@@ -72,7 +77,7 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
           firmName={frame.firmNameShow}
           testID="filter.header"
         />
-        <LoadingOverlay loading={frame.loading} />
+        <LoadingOverlay loading={!whole} />
         <RevealProvider value={revealer}>
           <ScrollView
             ref={scrollRef}
@@ -83,16 +88,16 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
           >
-            {!frame.loading && (
+            {CHIP_GROUPS.slice(0, groups).map((group) => (
+              <ChipSection
+                key={group.param}
+                group={group}
+                part={controller.chips[group.list]}
+                onSelect={controller.chipHandlers[group.handler]}
+              />
+            ))}
+            {whole && (
               <>
-                {CHIP_GROUPS.map((group) => (
-                  <ChipSection
-                    key={group.param}
-                    group={group}
-                    part={controller.chips[group.list]}
-                    onSelect={controller.chipHandlers[group.handler]}
-                  />
-                ))}
                 <TypeAheadSection
                   section="filter.section.SLotno"
                   title="Lot No"
