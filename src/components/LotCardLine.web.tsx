@@ -5,53 +5,19 @@ import { fontFamily } from '@/theme';
 
 import { lotCardLineStyles } from './lotCardLineStyles';
 import type { CardLine } from './lotCardLines';
+import { classProps, webResets } from './webClasses';
 
-// In the browser the style sheet can be asked for the class names of a style, which here
-// are resolved once for every card. The line is the text view a `Text` would draw (its
-// reset, then the app's face and the line's own style), coloured as the label is, so the
-// label is the line's own text and only the value needs an element of its own.
-type Resolve = (style: unknown) => [className: string | undefined, inline: object | null];
-const resolve = StyleSheet as unknown as Resolve;
-
+// The line is the text view a `Text` would draw (its reset, then the app's face and the
+// line's own style), coloured as the label is, so the label is the line's own text and only
+// the value needs an element of its own. Resolved once for every card.
 const web = StyleSheet.create({
-  text: {
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
-    boxSizing: 'border-box',
-    margin: 0,
-    padding: 0,
-    position: 'relative',
-    textDecorationLine: 'none',
-    // Browser-only values that the native style types do not know.
-    ...({
-      display: 'inline',
-      textAlign: 'start',
-      listStyle: 'none',
-      whiteSpace: 'pre-wrap',
-      overflowWrap: 'break-word',
-    } as object),
-  },
+  face: { fontFamily },
+  label: { color: lotCardLineStyles.label.color },
   value: { color: lotCardLineStyles.value.color },
 });
-
-const lineClass = resolve([
-  web.text,
-  { fontFamily },
-  lotCardLineStyles.line,
-  { color: lotCardLineStyles.label.color },
-]);
-const valueClass = resolve(web.value);
-const lotNoClass = resolve(lotCardLineStyles.lotNo);
-
-const props = ([className, style]: ReturnType<Resolve>) => ({
-  className,
-  style: style ?? undefined,
-});
-const lineProps = props(lineClass);
-const valueProps = props(valueClass);
-const lotNoProps = props(lotNoClass);
+const lineProps = classProps([webResets.text, web.face, lotCardLineStyles.line, web.label]);
+const valueProps = classProps(web.value);
+const lotNoProps = classProps(lotCardLineStyles.lotNo);
 
 /**
  * One line of a lot card. In the browser it is drawn as plain elements: a text view costs a

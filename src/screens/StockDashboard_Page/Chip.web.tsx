@@ -1,72 +1,27 @@
 import { createElement, memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { classProps, webResets } from '@/components/webClasses';
 import { fontFamily } from '@/theme';
 
 import type { ChipProps } from './chipProps';
 import { chipStyles } from './chipStyles';
 import { chipName } from './filterState';
 
-// The style sheet gives the class names of a style in the browser; they are resolved once
-// here for every chip, idle and chosen.
-type Resolve = (style: unknown) => [className: string | undefined, inline: object | null];
-const resolve = StyleSheet as unknown as Resolve;
-
-// What a view and a text view carry before their own styles, as the web renderer draws them.
-const reset = StyleSheet.create({
-  view: {
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecorationLine: 'none',
-    zIndex: 0,
-    // Browser-only values that the native style types do not know.
-    ...({ listStyle: 'none' } as object),
-  },
-  text: {
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
-    boxSizing: 'border-box',
-    margin: 0,
-    padding: 0,
-    position: 'relative',
-    textDecorationLine: 'none',
-    ...({
-      display: 'inline',
-      listStyle: 'none',
-      textAlign: 'start',
-      whiteSpace: 'pre-wrap',
-      overflowWrap: 'break-word',
-    } as object),
-  },
+// Resolved once here for every chip, idle and chosen.
+const web = StyleSheet.create({
   button: { ...({ cursor: 'pointer', touchAction: 'manipulation' } as object) },
   face: { fontFamily },
 });
-
-const props = ([className, style]: ReturnType<Resolve>) => ({
-  className,
-  style: style ?? undefined,
-});
-const targetProps = props(resolve([reset.view, reset.button, chipStyles.target]));
+const targetProps = classProps([webResets.view, web.button, chipStyles.target]);
 const drawn = (selected: boolean) => ({
-  chip: props(resolve([reset.view, chipStyles.chip, selected && chipStyles.chipSelected])),
-  text: props(
-    resolve([reset.text, reset.face, chipStyles.chipText, selected && chipStyles.chipTextSelected]),
-  ),
+  chip: classProps([webResets.view, chipStyles.chip, selected && chipStyles.chipSelected]),
+  text: classProps([
+    webResets.text,
+    web.face,
+    chipStyles.chipText,
+    selected && chipStyles.chipTextSelected,
+  ]),
 });
 const idle = drawn(false);
 const chosen = drawn(true);

@@ -53,7 +53,7 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
   // The sections come once the lists have loaded, the chip groups a few at a time under the
   // overlay, the fields with the last of them.
   const groups = useGroupsInTurn(CHIP_GROUPS.length, !frame.loading);
-  const whole = !frame.loading && groups === CHIP_GROUPS.length;
+  const whole = groups === CHIP_GROUPS.length;
   // The lot field is drawn once the lists have loaded; the focus waits for it.
   const lotField = useRef<TextInput>(null);
   useOpeningFocus(lotField, whole && frame.serverip !== '');

@@ -1,0 +1,55 @@
+import { StyleSheet } from 'react-native';
+
+// In the browser the style sheet, called, gives the class names of a style (and whatever it
+// keeps inline). Controls drawn as plain elements resolve theirs once, when first loaded.
+type Resolve = (style: unknown) => [className: string | undefined, inline: object | null];
+const resolve = StyleSheet as unknown as Resolve;
+
+/** The `className` and `style` of a plain element drawn as `style` would draw a view. */
+export function classProps(style: unknown): { className?: string; style?: object } {
+  const [className, inline] = resolve(style);
+  return { className, style: inline ?? undefined };
+}
+
+/** What a view and a text view carry before their own styles, as the web renderer draws them. */
+export const webResets = StyleSheet.create({
+  view: {
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecorationLine: 'none',
+    zIndex: 0,
+    // Browser-only values that the native style types do not know.
+    ...({ listStyle: 'none' } as object),
+  },
+  text: {
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
+    boxSizing: 'border-box',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textDecorationLine: 'none',
+    ...({
+      display: 'inline',
+      textAlign: 'start',
+      listStyle: 'none',
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'break-word',
+    } as object),
+  },
+});
