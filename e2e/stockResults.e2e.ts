@@ -140,7 +140,12 @@ describe('search results', () => {
 
 describe('lot detail', () => {
   it('shows the history with its dates and weights formatted', async () => {
+    const lotAsks = async () =>
+      (await h.demo.appRequests()).filter((r) => r.includes('action=advancereportdetail'));
+    const before = (await lotAsks()).length;
     await openDetail(FULL);
+    // The touch on the card sends the request the screen then takes: one, not two.
+    expect((await lotAsks()).slice(before)).toEqual([expect.stringContaining(`lotno=${FULL}`)]);
     const status = await waitForTestId(page, 'detail.status');
     const text = (await status.textContent()) ?? '';
     for (const part of [

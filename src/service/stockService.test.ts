@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 
 import { EMPTY_CRITERIA, type FilterCriteria } from './filterCriteria';
+import { AHEAD_MS } from './askedAhead';
 import { StockService } from './stockService';
 import { MASTER_LIST_NAMES } from './types';
 
@@ -213,5 +214,48 @@ describe('what reaches the debug log', () => {
       expect(text).not.toContain(leak);
     }
     expect(fakes.log.lines).toEqual([]);
+  });
+});
+
+describe('a request sent ahead of the screen that makes it', () => {
+  const page = { Data: [{ LotNo: 'A1' }], TotalRecords: 1 };
+
+  it('hands the answer to the first matching ask, which sends nothing of its own', async () => {
+    answerWith(page);
+    await StockService.askAhead({ action: 'getadvancereport', server: host, criteria, skip: 0 });
+    await StockService.askAhead({ action: 'advancereportdetail', server: host, lotno: 5 });
+    const first = await StockService.getadvancereport(host, criteria, 0);
+    await StockService.advancereportdetail(host, '5');
+    expect(first).toMatchObject({ ok: true, answer: { Data: [{ LotNo: 'A1' }] } });
+    expect(requests).toHaveLength(2);
+    // Handed out once: the next ask is a request of its own.
+    await StockService.getadvancereport(host, criteria, 0);
+    expect(requests).toHaveLength(3);
+  });
+
+  it.each([
+    ['other criteria', { ...criteria, SStatus: '' }, 0, () => host],
+    ['another page', criteria, 50, () => host],
+    ['another server', criteria, 0, () => `${host}/`],
+  ])('is not taken by an ask for %s', async (_, asked, skip, server) => {
+    answerWith(page);
+    await StockService.askAhead({ action: 'getadvancereport', server: host, criteria, skip: 0 });
+    await StockService.getadvancereport(server(), asked, skip);
+    await StockService.getadvancereport(host, criteria, 0);
+    expect(requests.filter((line) => line.includes('getadvancereport'))).toHaveLength(2);
+  });
+
+  it('is not handed to an ask that comes after it has waited too long', async () => {
+    answerWith(page);
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(1_000);
+      await StockService.askAhead({ action: 'getadvancereport', server: host, criteria, skip: 0 });
+      now.mockReturnValue(1_000 + AHEAD_MS + 1);
+      await StockService.getadvancereport(host, criteria, 0);
+    } finally {
+      now.mockRestore();
+    }
+    expect(requests).toHaveLength(2);
   });
 });

@@ -18,6 +18,7 @@ import {
   checkReportPage,
   type CheckResult,
 } from './answers';
+import { createAskedAhead } from './askedAhead';
 import type { FilterCriteria } from './filterCriteria';
 import { lotPictureAddresses } from './lotPictures';
 import {
@@ -124,6 +125,33 @@ async function fromBriefcase<T>(
   return outcome.ok ? { ...outcome, savedAt: kept.savedAt } : null;
 }
 
+function reportPage(server: string, params: QueryParam[]): Promise<Outcome<ReportPage>> {
+  return request(server, 'getadvancereport', () => params, checkReportPage, {
+    kind: 'page',
+    worthKeeping: () => true,
+  });
+}
+
+function lotDetail(server: string, params: QueryParam[]): Promise<Outcome<LotDetail>> {
+  return request(server, 'advancereportdetail', () => params, checkLotDetail, {
+    kind: 'lot',
+    worthKeeping: () => true,
+    pictures: (answer) => lotPictureAddresses(server, answer.lotRecord),
+  });
+}
+
+/** The requests a touch may send ahead of the screen it opens, with what that screen asks. */
+export type AheadAsk =
+  | { action: 'getadvancereport'; server: string; criteria: FilterCriteria; skip: number }
+  | { action: 'advancereportdetail'; server: string; lotno: LotNo };
+
+const pagesAhead = createAskedAhead<Outcome<ReportPage>>();
+const lotsAhead = createAskedAhead<Outcome<LotDetail>>();
+
+function aheadKey(server: string, params: readonly QueryParam[]): string {
+  return JSON.stringify([server, params]);
+}
+
 export const StockService = {
   checkserver(server: string): Promise<Outcome<CheckServerAnswer>> {
     return request(server, 'checkserver', () => checkserverParams(server), checkCheckServer);
@@ -145,26 +173,36 @@ export const StockService = {
     criteria: FilterCriteria,
     skip: number,
   ): Promise<Outcome<ReportPage>> {
-    return request(
-      server,
-      'getadvancereport',
-      () => getadvancereportParams(criteria, skip),
-      checkReportPage,
-      { kind: 'page', worthKeeping: () => true },
-    );
+    const params = getadvancereportParams(criteria, skip);
+    return pagesAhead.take(aheadKey(server, params)) ?? reportPage(server, params);
   },
 
   advancereportdetail(server: string, lotno: LotNo): Promise<Outcome<LotDetail>> {
-    return request(
-      server,
-      'advancereportdetail',
-      () => advancereportdetailParams(lotno),
-      checkLotDetail,
-      {
-        kind: 'lot',
-        worthKeeping: () => true,
-        pictures: (answer) => lotPictureAddresses(server, answer.lotRecord),
-      },
+    const params = advancereportdetailParams(lotno);
+    return lotsAhead.take(aheadKey(server, params)) ?? lotDetail(server, params);
+  },
+
+  /**
+   * Sends now the request that a screen about to open makes as it opens (the touch that opens
+   * it calls this before the screen is drawn); that screen's own ask then gets this answer.
+   * Settles once the answer is in.
+   */
+  askAhead(ask: AheadAsk): Promise<void> {
+    let answer: Promise<unknown>;
+    if (ask.action === 'getadvancereport') {
+      const params = getadvancereportParams(ask.criteria, ask.skip);
+      const page = reportPage(ask.server, params);
+      pagesAhead.hold(aheadKey(ask.server, params), page);
+      answer = page;
+    } else {
+      const params = advancereportdetailParams(ask.lotno);
+      const lot = lotDetail(ask.server, params);
+      lotsAhead.hold(aheadKey(ask.server, params), lot);
+      answer = lot;
+    }
+    return answer.then(
+      () => undefined,
+      () => undefined,
     );
   },
 };

@@ -132,7 +132,19 @@ export function createFilterController(deps: FilterDeps) {
     setScanning(false);
     if (lotno === '') return;
     lot.commit({ text: lotno });
-    deps.search({ ...criteriaFrom(choices()), openIfOne: true });
+    search({ ...criteriaFrom(choices()), openIfOne: true });
+  }
+
+  // The results screen asks for the first page as it opens; asked here, the page is on its
+  // way while that screen is drawn.
+  function search(criteria: FilterCriteria & { openIfOne?: true }): void {
+    void services.stock.askAhead({
+      action: 'getadvancereport',
+      server: frame.state.serverip,
+      criteria,
+      skip: 0,
+    });
+    deps.search(criteria);
   }
 
   const chipHandlers = {} as Record<ChipHandlerName, (index: number) => void>;
@@ -197,7 +209,7 @@ export function createFilterController(deps: FilterDeps) {
     },
 
     handleSubmit(): void {
-      deps.search(criteriaFrom(choices()));
+      search(criteriaFrom(choices()));
     },
 
     /** A scanned label searches at once, and a single lot in the response opens by itself. */
