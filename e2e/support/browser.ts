@@ -44,8 +44,6 @@ export function launchBrowser(extraFlags: readonly string[] = []): Promise<Brows
 
 export interface NewPageOptions {
   viewport?: { width: number; height: number };
-  /** A touch screen, as on a phone: touches come as touch events, with no hover. */
-  touch?: boolean;
 }
 
 export interface AppPage {
@@ -72,7 +70,7 @@ export async function newPage(
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 1,
-    hasTouch: options.touch ?? false,
+    hasTouch: false,
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];

@@ -125,9 +125,9 @@ const probe = (page: Page) => ({
 });
 
 /**
- * A finger on the control's middle, as touch events on a touch screen. The driver's own click
- * runs its hit-target checks inside the page's handling of the very events being timed, which
- * no phone does; and a mouse has a hover to answer, in and out, which a finger has not.
+ * A finger on the control's middle: down and up, with the pointer already resting there.
+ * The driver's own click runs its hit-target checks inside the page's handling of the very
+ * events being timed, which no phone does; and a phone has no hover to answer first.
  */
 async function touch(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
@@ -142,12 +142,15 @@ async function touch(page: Page, target: Locator): Promise<void> {
   }
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await probe(page).settled();
   const hit = await target.evaluate(
     (el, [px, py]) => el.contains(document.elementFromPoint(px, py)),
     [x, y] as const,
   );
   if (!hit) throw new Error(`${target.toString()} is covered where it would be touched`);
-  await page.touchscreen.tap(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
 }
 
 /**
@@ -277,7 +280,7 @@ async function oneRun(
   options: SuiteOptions,
   heads: string[],
 ): Promise<RunFigures> {
-  const app = await harness.newPage({ touch: true });
+  const app = await harness.newPage();
   const { page } = app;
   const cdp = await page.context().newCDPSession(page);
   const p = probe(page);
