@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { icons } from '@/assets/icons';
 import type { LotRecord } from '@/service/types';
@@ -8,6 +8,7 @@ import { colors } from '@/theme';
 
 import { LotCardLine } from './LotCardLine';
 import { type CardLine, cardLines, isInStock } from './lotCardLines';
+import { PlainButton } from './PlainButton';
 import { TintedIcon } from './TintedIcon';
 import { touchRoom } from './touchRoom';
 
@@ -89,10 +90,9 @@ function ResultsCard({
       testID={testID}
       style={[styles.card, isInStock(record) ? styles.inStock : styles.notInStock]}
     >
-      <Pressable
+      <PlainButton
         testID={`${testID}.open`}
         onPress={handleDetails}
-        accessibilityRole="button"
         // Named by its own lines, which begin with the lot number: a shorter name would no
         // longer hold the words a voice-control user sees on the card.
         accessibilityHint="Opens the lot"
@@ -101,11 +101,10 @@ function ResultsCard({
         <Columns left={left} right={right} testID={testID}>
           <View style={styles.toggleRoom} />
         </Columns>
-      </Pressable>
-      <Pressable
+      </PlainButton>
+      <PlainButton
         testID={`${testID}.toggle`}
         onPress={inCart ? itemremovetocart : itemAddtocart}
-        accessibilityRole="button"
         accessibilityLabel={cartToggleLabel(lotName, inCart)}
         style={styles.toggle}
       >
@@ -114,7 +113,7 @@ function ResultsCard({
           side={TOGGLE_SIDE}
           tint={colors.link}
         />
-      </Pressable>
+      </PlainButton>
     </View>
   );
 }
@@ -133,15 +132,14 @@ function CartCard({ record, removeItem, testID }: CartCardProps & { testID: stri
     >
       <Columns left={left} right={right} testID={testID} />
       <View style={styles.removeColumn}>
-        <Pressable
+        <PlainButton
           testID={`${testID}.remove`}
           onPress={() => removeItem(record)}
-          accessibilityRole="button"
           accessibilityLabel={`Remove ${showValue(record.LotNo)} from the cart`}
           style={styles.remove}
         >
           <TintedIcon source={icons.trash} side={TRASH_SIDE} tint={colors.accent} />
-        </Pressable>
+        </PlainButton>
       </View>
     </View>
   );

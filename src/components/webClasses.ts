@@ -11,9 +11,12 @@ export function classProps(style: unknown): { className?: string; style?: object
   return { className, style: inline ?? undefined };
 }
 
-/** What a view and a text view carry before their own styles, as the web renderer draws them. */
-export const webResets = StyleSheet.create({
-  view: {
+// The view's is written as the renderer writes its own: a "raw" rule ranks below every style of
+// the app's, so that `flex` in a control's style wins over the reset's flex basis and shrink, as
+// on a view. The text's stays a style of the usual kind, whose "start" the renderer writes as
+// the side it stands for.
+const raw = StyleSheet.create({
+  view$raw: {
     alignItems: 'stretch',
     backgroundColor: 'transparent',
     borderWidth: 0,
@@ -34,6 +37,8 @@ export const webResets = StyleSheet.create({
     // Browser-only values that the native style types do not know.
     ...({ listStyle: 'none' } as object),
   },
+});
+const plain = StyleSheet.create({
   text: {
     backgroundColor: 'transparent',
     borderWidth: 0,
@@ -53,3 +58,6 @@ export const webResets = StyleSheet.create({
     } as object),
   },
 });
+
+/** What a view and a text view carry before their own styles, as the web renderer draws them. */
+export const webResets = { view: raw.view$raw, text: plain.text };

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { PlainButton } from '@/components/PlainButton';
 import { colors } from '@/theme';
 
 export const BOTTOM_BAR_HEIGHT = 50;
@@ -15,9 +16,9 @@ interface BarButtonProps {
 
 function BarButton({ testID, label, onPress, look }: BarButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={look.button}>
+    <PlainButton testID={testID} onPress={onPress} style={look.button}>
       <AppText style={look.text}>{label}</AppText>
-    </Pressable>
+    </PlainButton>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { boldFont } from '@/components/appFonts';
+import { PlainButton } from '@/components/PlainButton';
 import { colors } from '@/theme';
 
 import { type RowsNotDrawn, useRoomForRowsNotDrawn } from './rowsNotDrawn';
@@ -21,14 +22,13 @@ export function MoreFooter({
   const room = useRoomForRowsNotDrawn(rows, count);
   return (
     <View style={{ paddingTop: room }}>
-      <Pressable
+      <PlainButton
         testID="results.more"
         onPress={onPress}
-        accessibilityRole="button"
         style={[styles.more, { width: width / 2 }]}
       >
         <AppText style={[styles.moreText, boldFont]}>More</AppText>
-      </Pressable>
+      </PlainButton>
     </View>
   );
 }
