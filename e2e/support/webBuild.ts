@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { eagerCompile } from '../../scripts/eagerCompile';
+
 import { binPath, repoRoot } from './paths';
 
 const DEFAULT_OUTPUT = '.tmp/e2e-web';
@@ -50,6 +52,8 @@ export function ensureWebBuild(): Promise<string> {
     const dir = path.resolve(repoRoot, DEFAULT_OUTPUT);
     await exportWeb(dir);
     if (!isBuild(dir)) throw new Error(`expo export left no index.html in ${dir}`);
+    // As `npm run build:web` finishes the build the app is served from.
+    eagerCompile(dir);
     process.env.E2E_WEB_DIR = dir;
     return dir;
   })();
