@@ -1,12 +1,7 @@
 import { createElement } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { PlainButtonProps } from './plainButtonProps';
-import { classProps, webResets } from './webClasses';
-
-const web = StyleSheet.create({
-  button: { ...({ cursor: 'pointer', touchAction: 'manipulation' } as object) },
-});
+import { classProps, webButton, webResets } from './webClasses';
 
 /**
  * In the browser a plain button element. The pressable control keeps its own pressed,
@@ -25,7 +20,7 @@ export function PlainButton({
   return createElement(
     'button',
     {
-      ...classProps([webResets.view, web.button, style]),
+      ...classProps([webResets.view, webButton, style]),
       type: 'button',
       role: 'button',
       'aria-label': accessibilityLabel,

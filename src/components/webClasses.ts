@@ -61,3 +61,8 @@ const plain = StyleSheet.create({
 
 /** What a view and a text view carry before their own styles, as the web renderer draws them. */
 export const webResets = { view: raw.view$raw, text: plain.text };
+
+/** What a plain button element carries beyond the view reset: the pointer and a quick tap. */
+export const webButton = StyleSheet.create({
+  button: { ...({ cursor: 'pointer', touchAction: 'manipulation' } as object) },
+}).button;

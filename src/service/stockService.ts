@@ -145,11 +145,38 @@ export type AheadAsk =
   | { action: 'getadvancereport'; server: string; criteria: FilterCriteria; skip: number }
   | { action: 'advancereportdetail'; server: string; lotno: LotNo };
 
-const pagesAhead = createAskedAhead<Outcome<ReportPage>>();
-const lotsAhead = createAskedAhead<Outcome<LotDetail>>();
+type AskedAhead<T> = ReturnType<typeof createAskedAhead<T>>;
+type Send<T> = (server: string, params: QueryParam[]) => Promise<Outcome<T>>;
+
+const pagesAhead: AskedAhead<Outcome<ReportPage>> = createAskedAhead();
+const lotsAhead: AskedAhead<Outcome<LotDetail>> = createAskedAhead();
 
 function aheadKey(server: string, params: readonly QueryParam[]): string {
   return JSON.stringify([server, params]);
+}
+
+/** The answer sent ahead for exactly this request, or else a request of its own. */
+function takenOrSent<T>(
+  ahead: AskedAhead<Outcome<T>>,
+  send: Send<T>,
+  server: string,
+  params: QueryParam[],
+): Promise<Outcome<T>> {
+  return ahead.take(aheadKey(server, params)) ?? send(server, params);
+}
+
+function sendAhead<T>(
+  ahead: AskedAhead<Outcome<T>>,
+  send: Send<T>,
+  server: string,
+  params: QueryParam[],
+): Promise<void> {
+  const answer = send(server, params);
+  ahead.hold(aheadKey(server, params), answer);
+  return answer.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export const StockService = {
@@ -173,13 +200,11 @@ export const StockService = {
     criteria: FilterCriteria,
     skip: number,
   ): Promise<Outcome<ReportPage>> {
-    const params = getadvancereportParams(criteria, skip);
-    return pagesAhead.take(aheadKey(server, params)) ?? reportPage(server, params);
+    return takenOrSent(pagesAhead, reportPage, server, getadvancereportParams(criteria, skip));
   },
 
   advancereportdetail(server: string, lotno: LotNo): Promise<Outcome<LotDetail>> {
-    const params = advancereportdetailParams(lotno);
-    return lotsAhead.take(aheadKey(server, params)) ?? lotDetail(server, params);
+    return takenOrSent(lotsAhead, lotDetail, server, advancereportdetailParams(lotno));
   },
 
   /**
@@ -188,21 +213,13 @@ export const StockService = {
    * Settles once the answer is in.
    */
   askAhead(ask: AheadAsk): Promise<void> {
-    let answer: Promise<unknown>;
-    if (ask.action === 'getadvancereport') {
-      const params = getadvancereportParams(ask.criteria, ask.skip);
-      const page = reportPage(ask.server, params);
-      pagesAhead.hold(aheadKey(ask.server, params), page);
-      answer = page;
-    } else {
-      const params = advancereportdetailParams(ask.lotno);
-      const lot = lotDetail(ask.server, params);
-      lotsAhead.hold(aheadKey(ask.server, params), lot);
-      answer = lot;
-    }
-    return answer.then(
-      () => undefined,
-      () => undefined,
-    );
+    return ask.action === 'getadvancereport'
+      ? sendAhead(
+          pagesAhead,
+          reportPage,
+          ask.server,
+          getadvancereportParams(ask.criteria, ask.skip),
+        )
+      : sendAhead(lotsAhead, lotDetail, ask.server, advancereportdetailParams(ask.lotno));
   },
 };

@@ -1,7 +1,7 @@
 import { createElement, memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { classProps, webResets } from '@/components/webClasses';
+import { classProps, webButton, webResets } from '@/components/webClasses';
 import { fontFamily } from '@/theme';
 
 import type { ChipProps } from './chipProps';
@@ -9,11 +9,8 @@ import { chipStyles } from './chipStyles';
 import { chipName } from './filterState';
 
 // Resolved once here for every chip, idle and chosen.
-const web = StyleSheet.create({
-  button: { ...({ cursor: 'pointer', touchAction: 'manipulation' } as object) },
-  face: { fontFamily },
-});
-const targetProps = classProps([webResets.view, web.button, chipStyles.target]);
+const web = StyleSheet.create({ face: { fontFamily } });
+const targetProps = classProps([webResets.view, webButton, chipStyles.target]);
 const drawn = (selected: boolean) => ({
   chip: classProps([webResets.view, chipStyles.chip, selected && chipStyles.chipSelected]),
   text: classProps([

@@ -137,7 +137,7 @@ export function createFilterController(deps: FilterDeps) {
 
   // The results screen asks for the first page as it opens; asked here, the page is on its
   // way while that screen is drawn.
-  function search(criteria: FilterCriteria & { openIfOne?: true }): void {
+  const search: FilterDeps['search'] = (criteria) => {
     void services.stock.askAhead({
       action: 'getadvancereport',
       server: frame.state.serverip,
@@ -145,7 +145,7 @@ export function createFilterController(deps: FilterDeps) {
       skip: 0,
     });
     deps.search(criteria);
-  }
+  };
 
   const chipHandlers = {} as Record<ChipHandlerName, (index: number) => void>;
   for (const group of CHIP_GROUPS) {

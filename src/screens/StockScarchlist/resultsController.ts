@@ -193,15 +193,16 @@ export function createResultsController(deps: ResultsDeps) {
 
     /** A touch on a card outside its toggle. */
     openDetails(record: LotRecord): void {
+      const lotno = toLotNo(record.LotNo);
       // The detail screen asks for the lot as it opens; asked here, it is on its way while
       // that screen is drawn.
       void services.stock.askAhead({
         action: 'advancereportdetail',
         server: screen.state.serverip,
-        lotno: toLotNo(record.LotNo),
+        lotno,
       });
       deps.openDetails({
-        lotno: toLotNo(record.LotNo),
+        lotno,
         status: record.STATUS,
         onRefreshCart: cardNoticeReceiver(record),
       });
