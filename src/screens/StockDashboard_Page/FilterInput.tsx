@@ -2,8 +2,8 @@ import { forwardRef } from 'react';
 import { StyleSheet, type TextInput, type TextInputProps } from 'react-native';
 
 import { AppTextInput } from '@/components/AppText';
-import { fieldRoom } from '@/components/touchRoom';
-import { colors } from '@/theme';
+
+import { FIELD_HEIGHT, fieldGrowth, fieldLook, placeholderColour } from './filterInputLook';
 
 /** The filter's text fields: underlined, with the placeholder in the idle chip colour. */
 export const FilterInput = forwardRef<TextInput, TextInputProps>(function FilterInput(
@@ -13,7 +13,7 @@ export const FilterInput = forwardRef<TextInput, TextInputProps>(function Filter
   return (
     <AppTextInput
       ref={ref}
-      placeholderTextColor={colors.chipIdle}
+      placeholderTextColor={placeholderColour}
       {...rest}
       style={[styles.field, style]}
     />
@@ -21,14 +21,5 @@ export const FilterInput = forwardRef<TextInput, TextInputProps>(function Filter
 });
 
 const styles = StyleSheet.create({
-  field: {
-    // Drawn 40 high; grown upwards to a 44 target.
-    height: 44,
-    ...fieldRoom(40),
-    fontSize: 16,
-    color: colors.black,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.accent,
-    paddingHorizontal: 4,
-  },
+  field: { height: FIELD_HEIGHT, ...fieldGrowth, ...fieldLook },
 });
