@@ -1,17 +1,15 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingScrim } from './LoadingScrim';
 import { useOverlayHolds } from './overlayHolds';
+import { webStyle } from './webClasses';
 
 // react-dom ships without types in this project; createPortal is all we use of it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
 const { createPortal } = require('react-dom') as {
   createPortal(children: ReactNode, container: Element): ReactNode;
 };
-
-// Browser-only style values that the view style type does not know.
-const webStyle = (style: Record<string, string | number>) => style as ViewStyle;
 
 /** Keeps Tab inside the page while the overlay is up, so the focus cannot slip out of it. */
 function FocusEdge() {
@@ -61,7 +59,7 @@ function OverlayWindow() {
       // rose), it is not given back, and the page is not made to lay itself out for nothing.
       queueMicrotask(() => {
         const now = document.activeElement;
-        if (now !== null && now !== document.body && now !== element) return;
+        if (now !== null && now !== document.body) return;
         if (!(before instanceof HTMLElement) || before === document.body) return;
         // Without the scroll: after "More" the button it returns to has moved below the new
         // rows, and a plain focus() would jump the list past them.

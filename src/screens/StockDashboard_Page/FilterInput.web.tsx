@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppTextInput } from '@/components/AppText';
+import { webStyle } from '@/components/webClasses';
 
 import { FIELD_HEIGHT, fieldGrowth, fieldLook, placeholderColour } from './filterInputLook';
 
@@ -66,9 +67,6 @@ export const FilterInput = forwardRef<TextInput, TextInputProps>(function Filter
     </View>
   );
 });
-
-// Browser-only values that the view style type does not know.
-const webStyle = (style: Record<string, string | number>) => style as ViewStyle;
 
 const styles = StyleSheet.create({
   place: webStyle({ display: 'block', height: FIELD_HEIGHT, marginTop: fieldGrowth.marginTop }),

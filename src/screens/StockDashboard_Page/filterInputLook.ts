@@ -2,7 +2,7 @@ import { fieldRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 /** The field's drawn height: the underline sits 40 below its top. */
-export const DRAWN_HEIGHT = 40;
+const DRAWN_HEIGHT = 40;
 
 /** The box of a filter field, grown upwards from its drawn height to a 44 target. */
 export const FIELD_HEIGHT = 44;
