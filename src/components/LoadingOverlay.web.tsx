@@ -37,34 +37,17 @@ function OverlayWindow() {
     const swallowEscape = (event: KeyboardEvent) => {
       if (event.key === 'Escape') event.stopPropagation();
     };
-    // The page beneath has just changed, and a focus taken at once would make the browser
-    // work out its styles there and then, inside the touch. Nothing keeps the focus until the
-    // overlay is on the screen (a Tab meanwhile is brought inside), and then it moves in.
-    if (before instanceof HTMLElement) before.blur();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (!element.contains(document.activeElement)) hold();
-      });
-    });
+    hold();
     document.addEventListener('focus', keepInside, true);
     document.addEventListener('keyup', swallowEscape);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
       document.removeEventListener('focus', keepInside, true);
       document.removeEventListener('keyup', swallowEscape);
-      // Given back once the change that lowered the overlay is all on the page: if that change
-      // took the control away (the screen went) or put the focus elsewhere (another overlay
-      // rose), it is not given back, and the page is not made to lay itself out for nothing.
-      queueMicrotask(() => {
-        const now = document.activeElement;
-        if (now !== null && now !== document.body) return;
-        if (!(before instanceof HTMLElement) || before === document.body) return;
-        // Without the scroll: after "More" the button it returns to has moved below the new
-        // rows, and a plain focus() would jump the list past them.
-        if (before.isConnected) before.focus({ preventScroll: true });
-      });
+      // Without the scroll: after "More" the button it returns to has moved below the new
+      // rows, and a plain focus() would jump the list past them.
+      if (before instanceof HTMLElement && before !== document.body && before.isConnected) {
+        before.focus({ preventScroll: true });
+      }
     };
   }, []);
 
