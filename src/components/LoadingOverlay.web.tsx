@@ -1,15 +1,17 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoadingScrim } from './LoadingScrim';
 import { useOverlayHolds } from './overlayHolds';
-import { webStyle } from './webClasses';
 
 // react-dom ships without types in this project; createPortal is all we use of it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
 const { createPortal } = require('react-dom') as {
   createPortal(children: ReactNode, container: Element): ReactNode;
 };
+
+// Browser-only style values that the view style type does not know.
+const webStyle = (style: Record<string, string | number>) => style as ViewStyle;
 
 /** Keeps Tab inside the page while the overlay is up, so the focus cannot slip out of it. */
 function FocusEdge() {

@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 // In the browser the style sheet, called, gives the class names of a style (and whatever it
 // keeps inline). Controls drawn as plain elements resolve theirs once, when first loaded.
@@ -66,6 +66,3 @@ export const webResets = { view: raw.view$raw, text: plain.text };
 export const webButton = StyleSheet.create({
   button: { ...({ cursor: 'pointer', touchAction: 'manipulation' } as object) },
 }).button;
-
-/** A view style with browser-only values that the native style types do not know. */
-export const webStyle = (style: Record<string, string | number>) => style as ViewStyle;

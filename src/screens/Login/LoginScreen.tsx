@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useAppSize } from '@/hooks/useAppSize';
@@ -29,68 +29,59 @@ export default function LoginScreen({ navigation }: LoggedOutScreenProps<'Login'
     void controller.open();
   });
 
-  // Kept while the fields' values and the width stay: raising the overlay on LOGIN draws the
-  // overlay alone, not the whole form again under it.
-  const page = useMemo(() => {
-    const fieldWidth = { width: width * 0.8 };
-    // What both fields share, apart from their own value and handler.
-    const shared = (form: FormKeep) => ({
-      keep: form,
-      placeholderTextColor: colors.accent,
-      style: [styles.field, fieldWidth],
-    });
-    return (
-      <FormScreen title={SCREEN_TITLES.Login} contentStyle={styles.content}>
-        {(form) => (
-          <>
-            <Image
-              testID="login.logo"
-              source={icons.logo}
-              style={[styles.logo, { width: width / 1.5, height: width / 2 }]}
-              resizeMode="contain"
-            />
-            {/* The two fields and the button are kept in view together while a field has focus. */}
-            <View ref={form.ref} style={styles.form}>
-              <UnderlinedField
-                ref={loginIdField}
-                testID="login.loginIdInput"
-                label="Login Id"
-                {...shared(form)}
-                returnKeyType="next"
-                // The keyboard stays up and goes on to the password.
-                submitBehavior="submit"
-                onSubmitEditing={() => passwordRef.current?.focus()}
-                value={state.username}
-                onChangeText={controller.handleusername}
-              />
-              <UnderlinedField
-                ref={passwordRef}
-                testID="login.passwordInput"
-                label="Password"
-                {...shared(form)}
-                secureTextEntry
-                returnKeyType="go"
-                onSubmitEditing={controller.handleSignbtn}
-                value={state.password}
-                onChangeText={controller.handlepassword}
-              />
-              <FormButton
-                testID="login.submit"
-                text="LOGIN"
-                onPress={controller.handleSignbtn}
-                style={[styles.button, fieldWidth]}
-              />
-            </View>
-          </>
-        )}
-      </FormScreen>
-    );
-  }, [state.username, state.password, width, controller]);
+  const fieldWidth = { width: width * 0.8 };
+  // What both fields share, apart from their own value and handler.
+  const shared = (form: FormKeep) => ({
+    keep: form,
+    placeholderTextColor: colors.accent,
+    style: [styles.field, fieldWidth],
+  });
   return (
-    <>
-      {page}
-      <LoadingOverlay loading={state.loading} />
-    </>
+    <FormScreen title={SCREEN_TITLES.Login} contentStyle={styles.content}>
+      {(form) => (
+        <>
+          <Image
+            testID="login.logo"
+            source={icons.logo}
+            style={[styles.logo, { width: width / 1.5, height: width / 2 }]}
+            resizeMode="contain"
+          />
+          <LoadingOverlay loading={state.loading} />
+          {/* The two fields and the button are kept in view together while a field has focus. */}
+          <View ref={form.ref} style={styles.form}>
+            <UnderlinedField
+              ref={loginIdField}
+              testID="login.loginIdInput"
+              label="Login Id"
+              {...shared(form)}
+              returnKeyType="next"
+              // The keyboard stays up and goes on to the password.
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              value={state.username}
+              onChangeText={controller.handleusername}
+            />
+            <UnderlinedField
+              ref={passwordRef}
+              testID="login.passwordInput"
+              label="Password"
+              {...shared(form)}
+              secureTextEntry
+              returnKeyType="go"
+              onSubmitEditing={controller.handleSignbtn}
+              value={state.password}
+              onChangeText={controller.handlepassword}
+            />
+            <FormButton
+              testID="login.submit"
+              text="LOGIN"
+              onPress={controller.handleSignbtn}
+              style={[styles.button, fieldWidth]}
+            />
+          </View>
+        </>
+      )}
+    </FormScreen>
   );
 }
 

@@ -2,8 +2,8 @@ import { forwardRef } from 'react';
 import { StyleSheet, type TextInput, type TextInputProps } from 'react-native';
 
 import { AppTextInput } from '@/components/AppText';
-
-import { FIELD_HEIGHT, fieldGrowth, fieldLook, placeholderColour } from './filterInputLook';
+import { fieldRoom } from '@/components/touchRoom';
+import { colors } from '@/theme';
 
 /** The filter's text fields: underlined, with the placeholder in the idle chip colour. */
 export const FilterInput = forwardRef<TextInput, TextInputProps>(function FilterInput(
@@ -13,7 +13,7 @@ export const FilterInput = forwardRef<TextInput, TextInputProps>(function Filter
   return (
     <AppTextInput
       ref={ref}
-      placeholderTextColor={placeholderColour}
+      placeholderTextColor={colors.chipIdle}
       {...rest}
       style={[styles.field, style]}
     />
@@ -21,5 +21,14 @@ export const FilterInput = forwardRef<TextInput, TextInputProps>(function Filter
 });
 
 const styles = StyleSheet.create({
-  field: { height: FIELD_HEIGHT, ...fieldGrowth, ...fieldLook },
+  field: {
+    // Drawn 40 high; grown upwards to a 44 target.
+    height: 44,
+    ...fieldRoom(40),
+    fontSize: 16,
+    color: colors.black,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.accent,
+    paddingHorizontal: 4,
+  },
 });

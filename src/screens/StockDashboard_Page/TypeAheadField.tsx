@@ -1,4 +1,13 @@
-import { memo, type ReactNode, type Ref, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,7 +19,6 @@ import {
 } from 'react-native';
 
 import { useRevealOnFocus } from '@/components/keepInView';
-import { useValueAfterPaint } from '@/hooks/useValueAfterPaint';
 import { colors } from '@/theme';
 
 import { useWatched, type WatchedState } from '../watchedState';
@@ -153,8 +161,8 @@ type SectionProps = Omit<TypeAheadFieldProps, 'value' | 'entries' | 'matches'> &
 
 /**
  * A type-ahead field under its title, redrawn only for its own part. The field shows each
- * key at once; the suggestions under it follow once the key is on the screen, in a render
- * that yields, so a quick typist is never held up by the list.
+ * key at once; the suggestions under it follow in a render that yields, so a quick typist
+ * is never held up by the list.
  */
 export const TypeAheadSection = memo(function TypeAheadSection({
   section,
@@ -163,7 +171,7 @@ export const TypeAheadSection = memo(function TypeAheadSection({
   ...field
 }: SectionProps) {
   const { text, index } = useWatched(part);
-  const query = useValueAfterPaint(text);
+  const query = useDeferredValue(text);
   // The index is prepared once per loaded list; every keystroke then only asks it.
   const matches = useMemo(() => findSuggestions(index, query), [index, query]);
   return (
