@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { icons } from '@/assets/icons';
 import type { LotRecord } from '@/service/types';
@@ -9,6 +9,7 @@ import { colors } from '@/theme';
 import { LotCardLine } from './LotCardLine';
 import { type CardLine, cardLines, isInStock } from './lotCardLines';
 import { PlainButton } from './PlainButton';
+import { PlainView } from './PlainView';
 import { TintedIcon } from './TintedIcon';
 import { touchRoom } from './touchRoom';
 
@@ -55,14 +56,14 @@ function Columns({
 }) {
   return (
     <>
-      <View style={styles.column}>
+      <PlainView style={styles.column}>
         <Column lines={left} testID={testID} />
-      </View>
-      <View style={styles.rule} />
-      <View style={styles.column}>
+      </PlainView>
+      <PlainView style={styles.rule} />
+      <PlainView style={styles.column}>
         <Column lines={right} testID={testID} />
         {children}
-      </View>
+      </PlainView>
     </>
   );
 }
@@ -86,7 +87,7 @@ function ResultsCard({
   // the card's touchable covers the columns, and the toggle is laid over the place kept
   // for it at the foot of the right column.
   return (
-    <View
+    <PlainView
       testID={testID}
       style={[styles.card, isInStock(record) ? styles.inStock : styles.notInStock]}
     >
@@ -99,7 +100,7 @@ function ResultsCard({
         style={styles.cardTouch}
       >
         <Columns left={left} right={right} testID={testID}>
-          <View style={styles.toggleRoom} />
+          <PlainView style={styles.toggleRoom} />
         </Columns>
       </PlainButton>
       <PlainButton
@@ -114,7 +115,7 @@ function ResultsCard({
           tint={colors.link}
         />
       </PlainButton>
-    </View>
+    </PlainView>
   );
 }
 
@@ -126,12 +127,12 @@ export function cartToggleLabel(lotName: string, inCart: boolean): string {
 function CartCard({ record, removeItem, testID }: CartCardProps & { testID: string }) {
   const { left, right } = cardLines(record, 'cart');
   return (
-    <View
+    <PlainView
       testID={testID}
       style={[styles.card, styles.cartCard, isInStock(record) ? styles.inStock : styles.notInStock]}
     >
       <Columns left={left} right={right} testID={testID} />
-      <View style={styles.removeColumn}>
+      <PlainView style={styles.removeColumn}>
         <PlainButton
           testID={`${testID}.remove`}
           onPress={() => removeItem(record)}
@@ -140,8 +141,8 @@ function CartCard({ record, removeItem, testID }: CartCardProps & { testID: stri
         >
           <TintedIcon source={icons.trash} side={TRASH_SIDE} tint={colors.accent} />
         </PlainButton>
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 }
 

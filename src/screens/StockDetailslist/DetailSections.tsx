@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Image as IconImage, Pressable, StyleSheet, View } from 'react-native';
+import { Image as IconImage, Pressable, StyleSheet } from 'react-native';
 
 import { icons } from '@/assets/icons';
 import { AppText } from '@/components/AppText';
 import { boldFont } from '@/components/appFonts';
+import { PlainView } from '@/components/PlainView';
 import { touchRoom } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
@@ -22,9 +23,9 @@ export function Section(props: {
   testID?: string;
 }) {
   return (
-    <View testID={props.testID} style={styles.section}>
-      <View style={styles.titleRow}>
-        <View style={styles.tab}>
+    <PlainView testID={props.testID} style={styles.section}>
+      <PlainView style={styles.titleRow}>
+        <PlainView style={styles.tab}>
           <AppText
             role="heading"
             aria-level={2}
@@ -33,11 +34,11 @@ export function Section(props: {
           >
             {props.title}
           </AppText>
-        </View>
-        {props.beside !== undefined && <View style={styles.beside}>{props.beside}</View>}
-      </View>
+        </PlainView>
+        {props.beside !== undefined && <PlainView style={styles.beside}>{props.beside}</PlainView>}
+      </PlainView>
       {props.children}
-    </View>
+    </PlainView>
   );
 }
 
@@ -90,7 +91,7 @@ export function Thumbnails(props: {
   onPress: (thumb: Thumb) => void;
 }) {
   return (
-    <View style={styles.thumbs}>
+    <PlainView style={styles.thumbs}>
       {props.thumbs.map((thumb, index) => (
         <Pressable
           key={thumb.testID}
@@ -110,22 +111,22 @@ export function Thumbnails(props: {
           />
         </Pressable>
       ))}
-    </View>
+    </PlainView>
   );
 }
 
 /** One voucher movement: two columns of "label value" lines with a rule between them. */
 export function StatusBlock(props: { left: DetailLine[]; right: DetailLine[]; testID: string }) {
   return (
-    <View testID={props.testID} style={styles.statusBlock}>
-      <View style={styles.statusColumn}>
+    <PlainView testID={props.testID} style={styles.statusBlock}>
+      <PlainView style={styles.statusColumn}>
         <StatusLines lines={props.left} />
-      </View>
-      <View style={styles.statusRule} />
-      <View style={styles.statusColumn}>
+      </PlainView>
+      <PlainView style={styles.statusRule} />
+      <PlainView style={styles.statusColumn}>
         <StatusLines lines={props.right} />
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 }
 

@@ -8,6 +8,7 @@ import { CartBadge } from '@/components/CartBadge';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { OfflineBand } from '@/components/OfflineBand';
+import { PlainView } from '@/components/PlainView';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useDidMount } from '@/hooks/useDidMount';
 import { useHardwareBack } from '@/hooks/useHardwareBack';
@@ -90,7 +91,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
     );
 
   const renderRow = (row: LotRecord, index: number) => (
-    <View key={index}>
+    <PlainView key={index}>
       {pictures('STONE IMAGES', 'stone', row.StoneImg1, row.StoneImg2)}
       <Section
         title={`${lotNo} DETAILS`}
@@ -113,7 +114,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
         <InfoLines lines={stockLines(row)} />
       </Section>
       {pictures('CERTIFICATE IMAGES', 'certificate', row.CrtImg1, row.CrtImg2)}
-    </View>
+    </PlainView>
   );
 
   return (

@@ -10,6 +10,7 @@ import { renderListScroller } from '@/components/listScroller';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { LotCard } from '@/components/LotCard';
 import { OfflineBand } from '@/components/OfflineBand';
+import { PlainView } from '@/components/PlainView';
 import { useDidMount } from '@/hooks/useDidMount';
 import { EMPTY_CRITERIA } from '@/service/filterCriteria';
 import type { LotRecord } from '@/service/types';
@@ -31,7 +32,7 @@ import { createResultsController, initialResultsState } from './resultsControlle
 type Props = LoggedInScreenProps<'StockScarchlist'>;
 
 function RowGap() {
-  return <View style={styles.gap} />;
+  return <PlainView style={styles.gap} />;
 }
 
 export default function StockScarchlistScreen({ navigation, route }: Props) {
