@@ -212,6 +212,22 @@ describe('the one-at-a-time order', () => {
   });
 });
 
+describe('a screen copy', () => {
+  it('hands on a re-read only when it differs from what the copy holds', async () => {
+    const fakes = installFakePlatform();
+    const shown: unknown[][] = [];
+    const cart = createCartCopy((items) => shown.push(items.map((r) => r.LotNo)), [lot(1)]);
+    fakes.kv.map.set(CART_KEY, JSON.stringify([lot(1)]));
+    await expect(cart.reload()).resolves.toEqual([lot(1)]);
+    fakes.kv.map.set(CART_KEY, JSON.stringify([lot(1, { Weight: 2 })]));
+    await cart.reload();
+    await cart.reload();
+    fakes.kv.map.delete(CART_KEY);
+    await cart.reload();
+    expect(shown).toEqual([[1], []]);
+  });
+});
+
 describe('markFromCart', () => {
   it('copes with lot numbers nested thousands deep', () => {
     const deep = nested(6000) as LotRecord['LotNo'];

@@ -170,7 +170,8 @@ export function loadCart(): Promise<LotRecord[]> {
 /**
  * A screen's own copy of the cart. Each step is one cart operation in the cart's turn, and
  * the copy is replaced by the re-read inside that turn, so the next operation of any screen
- * starts from it. Every step resolves with the copy as re-read and hands it to `onChange`.
+ * starts from it. Every step resolves with the copy as re-read and hands it to `onChange`
+ * when it differs from the copy before.
  */
 export interface CartCopy {
   reload(): Promise<LotRecord[]>;
@@ -181,6 +182,12 @@ export interface CartCopy {
   settled(): Promise<void>;
 }
 
+function sameRecords(a: readonly LotRecord[], b: readonly LotRecord[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.length === 0 || JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** `held`: the copy the screen starts from, before its first re-read. */
 export function createCartCopy(
   onChange: (items: LotRecord[]) => void,
@@ -189,7 +196,10 @@ export function createCartCopy(
   let items: LotRecord[] = [...held];
   let last: Promise<unknown> = Promise.resolve();
 
+  // A re-read that finds what the copy already holds (an empty cart, as a rule, when a
+  // screen opens) leaves the screen undrawn: it would draw the same again.
   function show(next: LotRecord[]): LotRecord[] {
+    if (sameRecords(items, next)) return items;
     items = next;
     onChange(next);
     return next;

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LoggedInScreenProps } from '@/app/navigation/types';
@@ -117,6 +117,30 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
     </PlainView>
   );
 
+  // The bar is drawn again only for a new name or count, not for the overlay or the lot.
+  const firmName = state.firmNameShow;
+  const cartCount = state.cartItems.length;
+  const header = useMemo(
+    () => (
+      <HeaderBar
+        testID="detail.header"
+        left="back"
+        onLeft={controller.handleMenu}
+        firmName={firmName}
+        firmNameMaxLines={2}
+        beside={
+          <AppText testID="detail.lotNo" style={[styles.lotNo, boldFont]} numberOfLines={1}>
+            {lotNo}
+          </AppText>
+        }
+        right={
+          <CartBadge testID="detail.cartBadge" count={cartCount} onPress={controller.handlecart} />
+        }
+      />
+    ),
+    [firmName, cartCount, lotNo, controller],
+  );
+
   return (
     <View style={styles.screen}>
       <ScreenTitle ref={title} text={`Lot ${lotNo} details`} />
@@ -129,25 +153,7 @@ export default function StockDetailslistScreen({ navigation, route }: Props) {
         label={state.zoomed?.label ?? ''}
         onClose={controller.closeZoom}
       />
-      <HeaderBar
-        testID="detail.header"
-        left="back"
-        onLeft={controller.handleMenu}
-        firmName={state.firmNameShow}
-        firmNameMaxLines={2}
-        beside={
-          <AppText testID="detail.lotNo" style={[styles.lotNo, boldFont]} numberOfLines={1}>
-            {lotNo}
-          </AppText>
-        }
-        right={
-          <CartBadge
-            testID="detail.cartBadge"
-            count={state.cartItems.length}
-            onPress={controller.handlecart}
-          />
-        }
-      />
+      {header}
       <ScrollView contentContainerStyle={styles.body}>
         {state.Data.map(renderRow)}
         {state.lotStatus.length > 0 && (

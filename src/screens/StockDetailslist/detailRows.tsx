@@ -1,6 +1,6 @@
+import { View } from 'react-native';
+
 import { AppText } from '@/components/AppText';
-import { PlainText } from '@/components/PlainText';
-import { PlainView } from '@/components/PlainView';
 
 import type { DetailLine } from './detailLines';
 import { detailRowStyles as styles } from './detailRowStyles';
@@ -8,10 +8,10 @@ import { detailRowStyles as styles } from './detailRowStyles';
 /** Label and value in two equal columns, a thin rule above. */
 export function InfoRow({ line }: { line: DetailLine }) {
   return (
-    <PlainView style={styles.infoLine}>
-      <PlainText style={[styles.infoCell, styles.label]}>{line.label}</PlainText>
-      <PlainText style={styles.infoCell}>{line.value}</PlainText>
-    </PlainView>
+    <View style={styles.infoLine}>
+      <AppText style={[styles.infoCell, styles.label]}>{line.label}</AppText>
+      <AppText style={styles.infoCell}>{line.value}</AppText>
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/components/AppText';
+import { classProps, webResets } from '@/components/webClasses';
 import { colors, fontFamily } from '@/theme';
 
 import type { DetailLine } from './detailLines';
@@ -29,6 +30,12 @@ const infoCell = {
 
 const infoLabel = { ...infoCell, color: colors.label };
 const statusLabel = { color: colors.label };
+// The text view a status line was drawn as: its reset, the app's face, then the line's style.
+const face = StyleSheet.create({ font: { fontFamily } }).font;
+// The renderer writes the reset's "start" as "left"; the text view's own class keeps "start",
+// so a line in a right-to-left script still begins at the right.
+const statusClasses = classProps([webResets.text, face, styles.statusLine]);
+const statusLine = { ...statusClasses, style: { ...statusClasses.style, textAlign: 'start' } };
 
 export function InfoRow({ line }: { line: DetailLine }) {
   return createElement(
@@ -40,9 +47,11 @@ export function InfoRow({ line }: { line: DetailLine }) {
 }
 
 export function StatusRow({ line }: { line: DetailLine }) {
-  return (
-    <AppText style={styles.statusLine}>
-      {createElement('span', { style: statusLabel }, line.label)} {line.value}
-    </AppText>
+  return createElement(
+    'div',
+    { ...statusLine, dir: 'auto' },
+    createElement('span', { style: statusLabel }, line.label),
+    ' ',
+    line.value,
   );
 }

@@ -120,24 +120,30 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
     [state.isListEnd, rowsNotDrawn, count, width, controller],
   );
 
-  return (
-    <View style={styles.screen}>
-      <ScreenTitle ref={title} text={SCREEN_TITLES.StockScarchlist} />
-      <OfflineBand savedAt={state.savedAt} testID="results.offlineBand" />
+  // The bar is drawn again only for a new name or count, not for the overlay or a page.
+  const firmName = state.firmNameShow;
+  const cartCount = state.cartItems.length;
+  const header = useMemo(
+    () => (
       <HeaderBar
         testID="results.header"
         left="back"
         onLeft={controller.handleMenu}
-        firmName={state.firmNameShow}
+        firmName={firmName}
         centreFirmName
         right={
-          <CartBadge
-            testID="results.cartBadge"
-            count={state.cartItems.length}
-            onPress={controller.handlecart}
-          />
+          <CartBadge testID="results.cartBadge" count={cartCount} onPress={controller.handlecart} />
         }
       />
+    ),
+    [firmName, cartCount, controller],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScreenTitle ref={title} text={SCREEN_TITLES.StockScarchlist} />
+      <OfflineBand savedAt={state.savedAt} testID="results.offlineBand" />
+      {header}
       <LoadingOverlay loading={state.loading} />
       {state.noData !== '' ? (
         <AppText testID="results.noRecord" style={styles.noRecord}>
