@@ -18,6 +18,7 @@ import StockScarchlistScreen from '@/screens/StockScarchlist/StockScarchlistScre
 import contactM_PageScreen from '@/screens/contactM_Page/contactM_PageScreen';
 import { colors } from '@/theme';
 
+import { coveredScreenOptions } from './coveredScreens';
 import { drawnAfterOverlay } from './drawnAfterOverlay';
 import { guardScreen } from './guardScreen';
 import { onlyWhileChosen } from './onlyWhileChosen';
@@ -142,11 +143,13 @@ function DashboardDrawer() {
   );
 }
 
+const loggedInScreenOptions = coveredScreenOptions(['Dashboard']);
+
 function LoggedInNavigator() {
   return (
     <LoggedIn.Navigator
       initialRouteName="Dashboard"
-      screenOptions={stackOptions}
+      screenOptions={loggedInScreenOptions}
       screenLayout={guardScreen}
     >
       <LoggedIn.Screen name="Dashboard" component={DashboardDrawer} />
