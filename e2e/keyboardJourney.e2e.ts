@@ -160,6 +160,16 @@ it('filter: SEARCH is a few Tabs from the lot field', async () => {
 it('results, detail and cart by keyboard', async () => {
   await expect(page.title()).resolves.toBe('Vestrel: Search results');
   await expectTitleFocus('Search results');
+  // The filter screen beneath is neither seen nor reachable, though it stays in the page.
+  const search = testId(page, 'filter.search');
+  await expect(search.isVisible()).resolves.toBe(false);
+  await expect(
+    search.evaluate((el) => {
+      (el as HTMLElement).focus();
+      return document.activeElement === el;
+    }),
+  ).resolves.toBe(false);
+  await expectTitleFocus('Search results');
   // The card and its toggle are two stops, one after the other.
   await tabTo(`lotCard.${LOT}.open`, 10);
   await tabTo(`lotCard.${LOT}.toggle`, 1);
