@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { icons } from '@/assets/icons';
 import { colors } from '@/theme';
@@ -7,6 +7,7 @@ import { touchRoom } from './touchRoom';
 
 import { AppText } from './AppText';
 import { boldFont } from './appFonts';
+import { TintedIcon } from './TintedIcon';
 
 export interface CartBadgeProps {
   count: number;
@@ -27,7 +28,7 @@ export function CartBadge({ count, onPress, testID }: CartBadgeProps) {
       style={styles.touch}
     >
       <View style={styles.box}>
-        <Image source={icons.wishlist} style={styles.icon} resizeMode="contain" />
+        <TintedIcon source={icons.wishlist} side={40} tint={colors.accent} />
         <View style={styles.countBox} pointerEvents="none">
           <AppText
             testID={`${testID}.count`}
@@ -52,7 +53,6 @@ const styles = StyleSheet.create({
   // Drawn 40 square; touched over 44 without moving anything beside it.
   touch: touchRoom(40, 40),
   box: { width: 40, height: 40 },
-  icon: { width: 40, height: 40, tintColor: colors.accent },
   countBox: {
     position: 'absolute',
     top: 0,

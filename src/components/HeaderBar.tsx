@@ -7,6 +7,7 @@ import { colors } from '@/theme';
 import { LEAST_TARGET, touchRoom } from './touchRoom';
 
 import { AppText } from './AppText';
+import { TintedIcon } from './TintedIcon';
 
 export interface HeaderBarProps {
   /** 'menu' toggles the drawer; 'back' is the back arrow. */
@@ -54,10 +55,10 @@ export function HeaderBar({
         accessibilityLabel={left === 'menu' ? 'Menu' : 'Back'}
         style={styles.left}
       >
-        <Image
+        <TintedIcon
           source={left === 'menu' ? icons.menu : icons.info_arrow}
-          style={[styles.leftIcon, { tintColor: leftTint }]}
-          resizeMode="contain"
+          side={LEFT_ICON}
+          tint={leftTint}
         />
       </Pressable>
 
@@ -117,6 +118,7 @@ export function HeaderBar({
 }
 
 const NAME_LINE = 16;
+const LEFT_ICON = 28;
 
 const styles = StyleSheet.create({
   bar: {
@@ -131,8 +133,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   // The icon is drawn 28 square; the touchable box around it is 44, taking no extra room.
-  left: { width: LEAST_TARGET, height: LEAST_TARGET, ...touchRoom(28, 28) },
-  leftIcon: { width: 28, height: 28 },
+  left: { width: LEAST_TARGET, height: LEAST_TARGET, ...touchRoom(LEFT_ICON, LEFT_ICON) },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 14, minWidth: 0 },
   logoColumn: { alignItems: 'flex-start', justifyContent: 'center', flexShrink: 1 },
   centred: { flex: 1, alignItems: 'center' },
