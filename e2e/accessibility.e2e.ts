@@ -212,6 +212,9 @@ describe('signed in', () => {
     await waitForNoOverlay(page);
     await expect(busy()).resolves.toBeNull();
     await expectClean('results', { screen: 'Search results', opensOn: 'Search results' });
+    await testId(page, 'results.more').scrollIntoViewIfNeeded();
+    await expectClean('results at "More"', { screen: 'Search results' });
+    await testId(page, `lotCard.${LOT}.open`).scrollIntoViewIfNeeded();
 
     await tapTestId(page, `lotCard.${LOT}.toggle`);
     await tapTestId(page, `lotCard.${LOT}.lotNo`);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { boldFont } from '@/components/appFonts';
 import { PlainButton } from '@/components/PlainButton';
+import { LEAST_TARGET } from '@/components/touchRoom';
 import { colors } from '@/theme';
 
 import { type RowsNotDrawn, useRoomForRowsNotDrawn } from './rowsNotDrawn';
@@ -38,8 +39,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     margin: 20,
     paddingVertical: 10,
+    // Its text and padding came to 43, a unit short of the least touch target.
+    minHeight: LEAST_TARGET,
     borderRadius: 25,
     alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: colors.accent,
   },
   moreText: { color: colors.white, fontSize: 18 },
