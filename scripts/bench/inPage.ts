@@ -24,9 +24,10 @@ export interface BenchProbe {
   /**
    * Resolves once `selector` has stood still inside the window for `quietMs`, as a control
    * does when a user goes to touch it (a list still drawing rows above it pushes it down).
-   * Resolves false when it is not inside the window at all.
+   * Resolves false when it is not inside the window at all, or has not come to rest within
+   * `giveUpMs` (a list that never stops moving it).
    */
-  still(selector: string, quietMs: number): Promise<boolean>;
+  still(selector: string, quietMs: number, giveUpMs: number): Promise<boolean>;
 }
 
 export interface ProbeWindow {
@@ -130,10 +131,11 @@ export function installProbe(): void {
       await afterNextPaint();
       await afterNextPaint();
     },
-    still(selector, quietMs) {
+    still(selector, quietMs, giveUpMs) {
       return new Promise<boolean>((resolve) => {
         let last = '';
-        let since = performance.now();
+        const asked = performance.now();
+        let since = asked;
         const look = () => {
           const el = document.querySelector(selector);
           const box = el?.getBoundingClientRect();
@@ -143,6 +145,10 @@ export function installProbe(): void {
           }
           const where = `${box.top},${box.height},${document.querySelectorAll('*').length}`;
           const now = performance.now();
+          if (now - asked >= giveUpMs) {
+            resolve(false);
+            return;
+          }
           if (where !== last) {
             last = where;
             since = now;

@@ -48,6 +48,8 @@ const HANG_MS = 10 * 60_000;
 const SPLASH_MS = 30_000;
 /** How long "More" must stand still before the bench touches it. */
 const MORE_STILL_MS = 300;
+/** How long one look for it standing still lasts before the bench scrolls to it again. */
+const STILL_TRY_MS = 10_000;
 
 interface RunFigures {
   keystrokeP95: number;
@@ -114,10 +116,10 @@ const probe = (page: Page) => ({
     ),
   settled: () => page.evaluate(() => (window as unknown as ProbeWindow).__bench.settled()),
   still: (selector: string, quietMs: number) =>
-    page.evaluate(([s, ms]) => (window as unknown as ProbeWindow).__bench.still(s, ms), [
-      selector,
-      quietMs,
-    ] as const),
+    page.evaluate(
+      ([s, ms, most]) => (window as unknown as ProbeWindow).__bench.still(s, ms, most),
+      [selector, quietMs, STILL_TRY_MS] as const,
+    ),
   now: () => page.evaluate(() => performance.now()),
   events: () => page.evaluate(() => (window as unknown as ProbeWindow).__bench.events.slice()),
   longTasks: () =>
@@ -328,8 +330,14 @@ async function oneRun(
       const more = testId(page, 'results.more');
       // Scrolling to the button draws the rows around it, which can shift it by what their
       // guessed heights miss; a user touches it once it stands still, and so does the bench.
-      do await more.scrollIntoViewIfNeeded();
-      while (!(await p.still('[data-testid="results.more"]', MORE_STILL_MS)));
+      const since = Date.now();
+      do {
+        // A list that never stops moving the button would leave the bench waiting for good.
+        if (Date.now() - since > HANG_MS) {
+          throw new Error(`"More" did not come to rest within ${HANG_MS} ms (page ${loaded + 1})`);
+        }
+        await more.scrollIntoViewIfNeeded();
+      } while (!(await p.still('[data-testid="results.more"]', MORE_STILL_MS)));
       await p.settled();
       await p.arm(`[data-testid="lotCard.${heads[loaded]}"]`);
       await touch(page, more);
