@@ -80,6 +80,32 @@ const fieldValues = async () => ({
   rateto: await testId(page, 'filter.rateto').inputValue(),
 });
 
+/**
+ * Notes each unseen results card the screen rehearses, as it is put on the page: whether it
+ * could be seen, touched or read out.
+ */
+const NOTE_REHEARSALS = `
+  window.__rehearsals = [];
+  new MutationObserver(() => {
+    const card = document.querySelector('[data-testid="resultsRehearsal.card"]');
+    if (!card || window.__rehearsals.some((seen) => seen.card === card)) return;
+    const box = card.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    window.__rehearsals.push({
+      card,
+      visibility: getComputedStyle(card).visibility,
+      touchable: hit !== null && card.contains(hit),
+      readOut: card.closest('[aria-hidden="true"]') === null,
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface Rehearsal {
+  visibility: string;
+  touchable: boolean;
+  readOut: boolean;
+}
+
 beforeAll(async () => {
   master = (await h.demo.answer('advancereportmaster')) as MasterAnswer;
   if (master.Response !== 'OK') throw new Error(`the demo refused its lists: ${master.Response}`);
@@ -89,6 +115,7 @@ beforeAll(async () => {
   await h.demo.resetRequests();
   app = await h.newPage();
   page = app.page;
+  await page.addInitScript({ content: NOTE_REHEARSALS });
   await h.signIn(app);
   // The sign-in notices would cover the lower sections in the screenshots.
   await waitUntil(async () => (await visibleNotices(page)).length === 0, {
@@ -97,6 +124,32 @@ beforeAll(async () => {
 });
 
 describe('stock filter', () => {
+  it('rehearses the results cards once the screen is ready, unseen, and takes them away', async () => {
+    const rehearsals = () =>
+      page.evaluate(() => {
+        const seen = (window as unknown as { __rehearsals: (Rehearsal & { card: Element })[] })
+          .__rehearsals;
+        return {
+          seen: seen.map(({ visibility, touchable, readOut }) => ({
+            visibility,
+            touchable,
+            readOut,
+          })),
+          left: document.querySelectorAll('[data-testid^="resultsRehearsal."]').length,
+        };
+      });
+    await waitUntil(
+      async () => {
+        const { seen, left } = await rehearsals();
+        return seen.length > 0 && left === 0;
+      },
+      { what: 'the rehearsed cards to come and go' },
+    );
+    expect((await rehearsals()).seen).toEqual([
+      { visibility: 'hidden', touchable: false, readOut: false },
+    ]);
+  });
+
   it('shows the chips of the master lists in order, and never a "-" chip', async () => {
     // The demo marks "none" in every list; the test means nothing if it did not.
     expect(GROUPS.every(([, list, member]) => master[list].some((e) => e[member] === '-'))).toBe(

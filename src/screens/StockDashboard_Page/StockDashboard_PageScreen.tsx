@@ -13,7 +13,8 @@ import { useDidMount, useIsOpen } from '@/hooks/useDidMount';
 import { useOpeningFocus } from '@/hooks/useOpeningFocus';
 import { colors } from '@/theme';
 
-import { useWatched } from '../watchedState';
+import { ResultsRehearsal } from '../StockScarchlist/ResultsRehearsal';
+import { useWatched, type WatchedState } from '../watchedState';
 import { CHIP_GROUPS } from './chipGroups';
 import { ChipSection } from './ChipRow';
 import { FilterBottomBar, BOTTOM_BAR_HEIGHT } from './FilterBottomBar';
@@ -31,6 +32,18 @@ const RANGES = [
 
 /** Room kept between the keyboard and the field it lifts. */
 const KEYBOARD_OFFSET = 80;
+
+/** The results cards rehearsed once the whole screen is drawn and its lists are indexed. */
+function RehearsalWhenReady({
+  readiness,
+  drawn,
+}: {
+  readiness: WatchedState<{ listsReady: boolean }>;
+  drawn: boolean;
+}) {
+  const { listsReady } = useWatched(readiness);
+  return <ResultsRehearsal when={drawn && listsReady} />;
+}
 
 /** The stock filter: chips from the master lists, two type-ahead fields and two ranges. */
 export default function StockDashboard_PageScreen({ navigation }: StockDashboardPageProps) {
@@ -78,6 +91,7 @@ export default function StockDashboard_PageScreen({ navigation }: StockDashboard
           testID="filter.header"
         />
         <LoadingOverlay loading={!whole} />
+        <RehearsalWhenReady readiness={controller.readiness} drawn={whole} />
         <RevealProvider value={revealer}>
           <ScrollView
             ref={scrollRef}

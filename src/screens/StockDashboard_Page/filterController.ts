@@ -76,6 +76,8 @@ export function createFilterController(deps: FilterDeps) {
   for (const group of CHIP_GROUPS) chips[group.list] = watched(initialChipGroup(group));
   const lot = watched<TypeAheadState>({ text: '', index: NO_INDEX });
   const size = watched<TypeAheadState>({ text: '', index: NO_INDEX });
+  // Apart from the frame, so that the lists becoming ready redraws only what waits for it.
+  const readiness = watched({ listsReady: false });
   const weight = watched<RangeState>({ from: '', to: '' });
   const rate = watched<RangeState>({ from: '', to: '' });
 
@@ -118,6 +120,7 @@ export function createFilterController(deps: FilterDeps) {
       // typed fields; the lists come back only when the screen is opened anew.
       frame.commit({ loading: false });
     }
+    readiness.commit({ listsReady: true });
     markReady();
   }
 
@@ -155,6 +158,7 @@ export function createFilterController(deps: FilterDeps) {
 
   return {
     frame,
+    readiness,
     chips,
     lot,
     size,
