@@ -8,8 +8,11 @@ import type { Work } from './slicedWork';
 /** Levels of arrays and objects a value may nest, its own level included. */
 export const MAX_JSON_DEPTH = 64;
 
-/** Nodes visited between two points where the walk may pause. */
-const NODES_PER_STEP = 4096;
+/**
+ * Entries looked at between two points where the walk may pause. Counted per entry, not per
+ * array or object: a big stock's list is one array of hundreds of thousands.
+ */
+export const ENTRIES_PER_STEP = 4096;
 
 /**
  * A node's path is its holder's in the top two levels plus, one level down, the key or
@@ -57,7 +60,7 @@ export function* tooDeepAtWork(
       leaves.push(leaf);
     }
   };
-  let visited = 0;
+  let looked = 0;
   while (nodes.length > 0) {
     const node = nodes.pop() as object;
     const depth = depths.pop() as number;
@@ -65,13 +68,16 @@ export function* tooDeepAtWork(
     const leaf = leaves.pop();
     if (depth > limit) return pathOf(base, leaf);
     if (Array.isArray(node)) {
-      for (let i = 0; i < node.length; i += 1) visit(node[i], i, depth, base, leaf);
+      for (let i = 0; i < node.length; i += 1) {
+        visit(node[i], i, depth, base, leaf);
+        if (++looked % ENTRIES_PER_STEP === 0) yield;
+      }
     } else {
       for (const key of Object.keys(node)) {
         visit((node as Record<string, unknown>)[key], key, depth, base, leaf);
+        if (++looked % ENTRIES_PER_STEP === 0) yield;
       }
     }
-    if (++visited % NODES_PER_STEP === 0 && nodes.length > 0) yield;
   }
   return undefined;
 }
