@@ -4,6 +4,7 @@
 // tool can run it under plain Node.
 
 import type { CheckResult } from './answers';
+import { bodyText } from './bodyText';
 import { parseJsonWork } from './jsonInSlices';
 import { MAX_JSON_DEPTH, tooDeepAtWork } from './jsonDepth';
 import { runSliced, type Work } from './slicedWork';
@@ -108,7 +109,7 @@ export async function sendRequest(address: string, timeLimitMs?: number): Promis
     const status = response.status;
     let body: string;
     try {
-      body = await response.text();
+      body = await bodyText(response);
     } catch (error) {
       if (timedOut) return late();
       return unreachable(
