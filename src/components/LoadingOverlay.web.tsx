@@ -1,6 +1,8 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { nextTurn } from '@/service/slicedWork';
+
 import { LoadingScrim } from './LoadingScrim';
 import { useOverlayHolds } from './overlayHolds';
 
@@ -12,6 +14,8 @@ const { createPortal } = require('react-dom') as {
 
 // Browser-only style values that the view style type does not know.
 const webStyle = (style: Record<string, string | number>) => style as ViewStyle;
+
+const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
 
 /** Keeps Tab inside the page while the overlay is up, so the focus cannot slip out of it. */
 function FocusEdge() {
@@ -25,36 +29,67 @@ function FocusEdge() {
  * also tries to focus every node in turn. This one is there exactly while `loading`.
  */
 function OverlayWindow() {
+  const cover = useRef<View>(null);
   const dialog = useRef<View>(null);
   useLayoutEffect(() => {
     const element = dialog.current as unknown as HTMLElement | null;
-    if (!element) return undefined;
+    const whole = cover.current as unknown as HTMLElement | null;
+    if (!element || !whole) return undefined;
     // Whatever had the focus as the overlay rose gets it back once it is lowered.
     const before = document.activeElement;
-    const hold = () => element.focus({ preventScroll: true });
+    let lowered = false;
+    let holding = false;
+    const hold = () => {
+      holding = true;
+      element.focus({ preventScroll: true });
+    };
     const keepInside = (event: FocusEvent) => {
       if (event.target instanceof Node && !element.contains(event.target)) hold();
+    };
+    // Until the overlay holds the focus, a key meant for what lies beneath goes nowhere: Enter
+    // on the button that raised it must not press it again. Escape still reaches our back
+    // stack (which the overlay holds), and Tab is brought back inside by `keepInside`.
+    const swallowBeneath = (event: KeyboardEvent) => {
+      if (holding || event.key === 'Escape' || event.key === 'Tab') return;
+      if (event.target instanceof Node && whole.contains(event.target)) return;
+      event.preventDefault();
+      event.stopPropagation();
     };
     // Escape goes to our back stack (which the overlay holds), never to what lies beneath.
     const swallowEscape = (event: KeyboardEvent) => {
       if (event.key === 'Escape') event.stopPropagation();
     };
-    hold();
+    // Taking the focus brings the style of the whole page up to date there and then, inside
+    // the touch that raised the overlay; once its first frame is drawn it costs next to nothing.
+    const frame = requestAnimationFrame(() => {
+      void nextTurn().then(() => {
+        if (!lowered && !holding) hold();
+      });
+    });
     document.addEventListener('focus', keepInside, true);
+    for (const type of KEY_EVENTS) document.addEventListener(type, swallowBeneath, true);
     document.addEventListener('keyup', swallowEscape);
     return () => {
+      lowered = true;
+      cancelAnimationFrame(frame);
       document.removeEventListener('focus', keepInside, true);
+      for (const type of KEY_EVENTS) document.removeEventListener(type, swallowBeneath, true);
       document.removeEventListener('keyup', swallowEscape);
-      // Without the scroll: after "More" the button it returns to has moved below the new
-      // rows, and a plain focus() would jump the list past them.
-      if (before instanceof HTMLElement && before !== document.body && before.isConnected) {
-        before.focus({ preventScroll: true });
-      }
+      // Given back once the change that lowered the overlay is done: when it took the element
+      // away as well (a screen that closed with its overlay), there is nothing to focus, and
+      // focusing it there and then would only have brought a dying page's style up to date.
+      // Without the scroll: after "More" the button it returns to has moved below the new rows,
+      // and a plain focus() would jump the list past them.
+      queueMicrotask(() => {
+        if (before instanceof HTMLElement && before !== document.body && before.isConnected) {
+          before.focus({ preventScroll: true });
+        }
+      });
     };
   }, []);
 
   return (
-    <View style={styles.window}>
+    <View ref={cover} style={styles.window}>
       <FocusEdge />
       <View
         ref={dialog}
