@@ -301,6 +301,22 @@ describe('paging', () => {
     await expect(storedCart()).resolves.toMatchObject([{ LotNo: FULL }]);
   });
 
+  it('asks for one page when Enter on "More" is pressed twice at once, and gives it the focus back', async () => {
+    const asked = (await skips()).length;
+    await (await waitForTestId(page, 'results.more')).focus();
+    // The second press comes while the overlay is rising over the button.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await waitUntil(async () => (await skips()).length > asked, { what: 'the next page' });
+    await waitForNoOverlay(page);
+    await expect(skips()).resolves.toHaveLength(asked + 1);
+    await waitUntil(
+      () =>
+        page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'results.more'),
+      { what: 'the focus back on "More"' },
+    );
+  });
+
   it('shows "No Record Found?" in red for a filter that matches nothing', async () => {
     await tapTestId(page, 'results.header.left');
     await waitForFilterScreen(page);
