@@ -359,13 +359,22 @@ async function oneRun(
 
     // A lot's detail, from a card on screen now.
     step('lot detail');
-    const firstCard = page
-      .locator('[data-testid^="lotCard."][data-testid$=".lotNo"]')
-      .filter({ visible: true });
-    // Pinned by its own id: the n-th shown card is another one once the list draws more.
-    const pick = firstCard.nth(Math.floor((await firstCard.count()) / 2));
-    const card = testId(page, (await pick.getAttribute('data-testid')) ?? '');
     await p.settled();
+    // Pinned by its own id: the n-th card is another one once the list draws more. Taken from
+    // the cards inside the window: the list also keeps rows drawn some screens away, and may
+    // take those off the page as it settles, before the bench's finger gets there.
+    const inView = await page
+      .locator('[data-testid^="lotCard."][data-testid$=".lotNo"]')
+      .evaluateAll((els) =>
+        els
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+          })
+          .map((el) => (el as HTMLElement).dataset.testid ?? ''),
+      );
+    if (inView.length === 0) throw new Error('no card inside the window to open');
+    const card = testId(page, inView[Math.floor(inView.length / 2)]);
     before = server.calls.length;
     await p.arm('[data-testid="detail.toggle.0"]');
     await touch(page, card);
