@@ -90,23 +90,33 @@ export function installProbe(): void {
     },
     paintOf(selector) {
       return new Promise<PaintWait>((resolve, reject) => {
-        // A wait that never ends would leave the bench silent for good: say what it saw.
-        const guard = setTimeout(() => {
-          if (done) return;
-          done = true;
-          observer.disconnect();
-          reject(
-            new Error(
-              `${selector} not shown within ${PAINT_GUARD_MS} ms (overlay ${overlayUp() ? 'up' : 'down'}, ` +
-                `${document.querySelector(selector) === null ? 'absent' : 'present'})`,
-            ),
-          );
-        }, PAINT_GUARD_MS);
         // The overlay going down and the result showing are each seen in the mutation
         // record (before any paint) of the task that did them.
         let seenUp = false;
         let overlayGoneFirst = false;
         let done = false;
+        // A wait that never ends would leave the bench silent for good: say what it saw.
+        const guard = setTimeout(() => {
+          if (done) return;
+          done = true;
+          observer.disconnect();
+          // What the page showed instead: which screen, and how far the list had got.
+          const cards = [...document.querySelectorAll('[data-testid^="lotCard."]')]
+            .map((el) => (el as HTMLElement).dataset.testid ?? '')
+            .filter((id) => /^lotCard\.[^.]+$/.test(id));
+          const screens = [...document.querySelectorAll('[data-testid$=".header"]')]
+            .filter((el) => el.getBoundingClientRect().width > 0)
+            .map((el) => (el as HTMLElement).dataset.testid);
+          reject(
+            new Error(
+              `${selector} not shown within ${PAINT_GUARD_MS} ms (overlay ${overlayUp() ? 'up' : 'down'}` +
+                `${seenUp ? ', was up' : ', never up'}, ` +
+                `${document.querySelector(selector) === null ? 'absent' : 'present'}; ` +
+                `showing ${screens.join(' ') || 'no header'}; ${cards.length} cards, ` +
+                `last ${cards.slice(-2).join(' ')})`,
+            ),
+          );
+        }, PAINT_GUARD_MS);
         const check = () => {
           if (done) return;
           const up = overlayUp();

@@ -340,8 +340,14 @@ async function oneRun(
       } while (!(await p.still('[data-testid="results.more"]', MORE_STILL_MS)));
       await p.settled();
       await p.arm(`[data-testid="lotCard.${heads[loaded]}"]`);
+      const sent = server.calls.length;
       await touch(page, more);
-      const wait = await p.armed();
+      const wait = await p.armed().catch((error: unknown) => {
+        const asked = server.calls.length - sent;
+        throw new Error(
+          `page ${loaded + 1}, ${asked} requests finished since the touch: ${String(error)}`,
+        );
+      });
       loaded++;
       return wait;
     };
