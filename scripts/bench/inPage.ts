@@ -72,12 +72,31 @@ export function installProbe(): void {
   const PAINT_GUARD_MS = 120_000;
   const overlayUp = () => document.querySelector('[data-testid="loadingOverlay"]') !== null;
 
-  /** After the frame now being prepared has been painted: a task queued from its rAF. */
-  const afterNextPaint = () =>
+  // The page's own top-priority task queue, where the browser has one.
+  const tasks = (
+    window as unknown as {
+      scheduler?: { postTask?: (task: () => void, options: { priority: string }) => unknown };
+    }
+  ).scheduler;
+
+  /**
+   * After the frame now being prepared has been painted: a task queued from its rAF. As a
+   * plain message it runs after whatever the page had queued before it, which is how the
+   * bench lets the app finish its work between steps. `first` puts it ahead of the app's own
+   * tasks instead, to stamp the frame that showed a result: as a plain message it could wait
+   * behind the list's next batch of rows and the frame that drew them, and count both in a
+   * wait that was over for the user at the first frame.
+   */
+  const afterNextPaint = (first = false) =>
     new Promise<number>((resolve) => {
       requestAnimationFrame(() => {
+        const stamp = () => resolve(performance.now());
+        if (first && typeof tasks?.postTask === 'function') {
+          void tasks.postTask(stamp, { priority: 'user-blocking' });
+          return;
+        }
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port1.onmessage = stamp;
         channel.port2.postMessage(null);
       });
     });
@@ -128,7 +147,7 @@ export function installProbe(): void {
           clearTimeout(guard);
           observer.disconnect();
           const inputAt = lastInputAt;
-          void afterNextPaint().then((paintedAt) =>
+          void afterNextPaint(true).then((paintedAt) =>
             resolve({ inputAt, paintedAt, sameFrame: !overlayGoneFirst }),
           );
         };
