@@ -1,8 +1,9 @@
-import { isValidElement, memo, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { isValidElement, memo, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { type CellRendererProps, type LayoutChangeEvent, View, type ViewProps } from 'react-native';
 
 import type { LotRecord } from '@/service/types';
 
+import { useRowPlace } from './rowPlace';
 import { RowsNotDrawnContext } from './rowsNotDrawn';
 
 type FocusHandler = NonNullable<CellRendererProps<LotRecord>['onFocusCapture']>;
@@ -43,12 +44,15 @@ function Cell({
   // Before the page is painted, so the room kept for the rows not drawn yet shrinks in the
   // same frame as this row takes its place.
   useLayoutEffect(() => rows?.drawn(index), [rows, index]);
+  const row = useRef<View>(null);
+  const seen = useRowPlace(row, rows, onLayout);
   const measured = (event: LayoutChangeEvent) => {
     rows?.measured(event.nativeEvent.layout.height);
+    seen(event);
     onLayout?.(event);
   };
   const focus = { onFocusCapture: focusLater(onFocusCapture) } as object;
-  return <View {...view} {...focus} onLayout={onLayout && measured} />;
+  return <View {...view} {...focus} ref={row} onLayout={onLayout && measured} />;
 }
 
 function sameProps(a: Record<string, unknown>, b: Record<string, unknown>): boolean {

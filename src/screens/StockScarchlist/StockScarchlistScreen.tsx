@@ -161,6 +161,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
             renderItem={renderItem}
             CellRendererComponent={ResultsCell}
             keyExtractor={rowKey}
+            onContentSizeChange={rowsNotDrawn.contentResized}
             ItemSeparatorComponent={RowGap}
             ListHeaderComponent={pill}
             ListFooterComponent={more}

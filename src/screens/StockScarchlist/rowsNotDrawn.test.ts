@@ -35,3 +35,45 @@ describe('the room kept for rows not drawn yet', () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('asking drawn rows to tell the list where they stand', () => {
+  const watched = () => {
+    const rows = createRowsNotDrawn();
+    const told = jest.fn();
+    rows.placed(told);
+    return { rows, told };
+  };
+
+  it('is left alone while rows come in turn', () => {
+    const { rows, told } = watched();
+    for (let i = 0; i < 12; i++) rows.drawn(i);
+    rows.drawn(3);
+    rows.contentResized();
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('goes on from rows drawn past skipped ones until the gap has closed and they are placed', () => {
+    const { rows, told } = watched();
+    for (let i = 0; i < 10; i++) rows.drawn(i);
+    // The screen was taken to the end of the room: the last rows come first.
+    for (let i = 40; i < 50; i++) rows.drawn(i);
+    rows.contentResized();
+    expect(told).toHaveBeenCalledTimes(1);
+    for (let i = 10; i < 40; i++) rows.drawn(i);
+    // The gap closed: one more round, for the rows it moved, and no more.
+    rows.contentResized();
+    rows.contentResized();
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops asking a row that has left the page', () => {
+    const rows = createRowsNotDrawn();
+    const told = jest.fn();
+    const stop = rows.placed(told);
+    rows.drawn(0);
+    rows.drawn(5);
+    stop();
+    rows.contentResized();
+    expect(told).not.toHaveBeenCalled();
+  });
+});

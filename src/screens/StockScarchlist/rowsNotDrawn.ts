@@ -17,11 +17,27 @@ export interface RowsNotDrawn {
   /** The room kept for the rows of `count` that have never been drawn. */
   room(count: number): number;
   subscribe(listener: () => void): () => void;
+  /** A drawn row's way of telling the list where it stands now; returns the way to stop. */
+  placed(tell: () => void): () => void;
+  /**
+   * The list's content changed height. A screen taken into the room before the rows there came
+   * has the list draw the rows it shows past some it never drew; it puts those after a guess
+   * for the skipped ones and moves them as the guess is corrected and the skipped rows come.
+   * The browser tells a row of its size, not of a move, and a list going by places it was told
+   * earlier loses track of which rows are on screen, and then draws every row from there to
+   * the end at once. So the drawn rows tell it again, until no row up to the last drawn is
+   * missing.
+   */
+  contentResized(): void;
 }
 
 export function createRowsNotDrawn(): RowsNotDrawn {
   const listeners = new Set<() => void>();
+  const tellers = new Set<() => void>();
+  const drawnRows = new Set<number>();
   let highest = -1;
+  // Rows were drawn out of turn since the drawn rows last told the list where they are.
+  let outOfTurn = false;
   let measuredRows = 0;
   let measuredHeight = 0;
   const changed = () => {
@@ -30,7 +46,9 @@ export function createRowsNotDrawn(): RowsNotDrawn {
   const rowHeight = () => (measuredRows === 0 ? FIRST_GUESS : measuredHeight / measuredRows);
   return {
     drawn(index) {
+      drawnRows.add(index);
       if (index <= highest) return;
+      if (index > highest + 1) outOfTurn = true;
       highest = index;
       changed();
     },
@@ -45,6 +63,18 @@ export function createRowsNotDrawn(): RowsNotDrawn {
       return () => {
         listeners.delete(listener);
       };
+    },
+    placed(tell) {
+      tellers.add(tell);
+      return () => {
+        tellers.delete(tell);
+      };
+    },
+    contentResized: () => {
+      if (!outOfTurn) return;
+      // Cleared only once the gap is closed and the rows have been placed after that.
+      if (drawnRows.size === highest + 1) outOfTurn = false;
+      for (const tell of tellers) tell();
     },
   };
 }
