@@ -20,7 +20,8 @@ import {
   waitUntil,
 } from './support';
 
-const h = setupHarness({ lots: 150 });
+// Enough for several pages after the ones the list's own steps use.
+const h = setupHarness({ lots: 450 });
 
 interface Rect {
   top: number;
@@ -261,6 +262,62 @@ describe('on the phone', () => {
       // drawn meanwhile miss by: not pushed down out of reach as each batch of rows comes.
       expect(Math.max(...tops)).toBeLessThan(box.bottom - box.top);
       expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(150);
+    });
+
+    it('draws only a page\'s first rows on "More" after being flung past rows not drawn yet', async () => {
+      // A fling to the end just after "More" lands the list past rows it has not drawn; it draws
+      // the rows there first and must still know where they stand once the skipped ones come,
+      // or a later "More" draws every row from there to the end in one go.
+      for (let i = 0; i < 5; i++) {
+        let still = 0;
+        await waitUntil(
+          async () => {
+            const seen = await (
+              await list()
+            ).evaluate((el) => {
+              el.scrollTop = el.scrollHeight;
+              const r = el.querySelector('[data-testid="results.more"]')?.getBoundingClientRect();
+              return !!r && r.bottom <= el.getBoundingClientRect().bottom;
+            });
+            still = seen ? still + 1 : 0;
+            return still >= 3;
+          },
+          { what: '"More" to come into view' },
+        );
+        const asked = (await h.demo.appRequests()).length;
+        // Counts the cards in the frame the overlay comes down in, then flings to the end
+        // before that frame is drawn.
+        const drawn = (await list()).evaluate(
+          (el) =>
+            new Promise<{ before: number; after: number }>((resolve) => {
+              const cards = () =>
+                [...el.querySelectorAll<HTMLElement>('[data-testid^="lotCard."]')].filter((card) =>
+                  /^lotCard\.[^.]+$/.test(card.dataset.testid ?? ''),
+                ).length;
+              const before = cards();
+              let rose = false;
+              const watch = new MutationObserver(() => {
+                const up = document.querySelector('[data-testid="loadingOverlay"]') !== null;
+                rose ||= up;
+                if (!rose || up) return;
+                watch.disconnect();
+                const after = cards();
+                el.scrollTop = el.scrollHeight;
+                resolve({ before, after });
+              });
+              watch.observe(document.body, { childList: true, subtree: true });
+            }),
+        );
+        await tapTestId(page, 'results.more');
+        const { before, after } = await drawn;
+        await waitUntil(async () => (await h.demo.appRequests()).length > asked, {
+          what: `page ${i + 4} to be asked for`,
+        });
+        await waitForNoOverlay(page);
+        // The first rows of the page, and those of the batch the list adds at once when they
+        // fall short of the window: a handful, not dozens.
+        expect(after - before).toBeLessThanOrEqual(8);
+      }
     });
 
     it('starts at the top when it reloads after a removal in the cart', async () => {
