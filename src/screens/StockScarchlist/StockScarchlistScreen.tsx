@@ -168,7 +168,9 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
             showsVerticalScrollIndicator={false}
             initialNumToRender={firstRows(height)}
             maxToRenderPerBatch={rowsPerBatch}
-            windowSize={11}
+            // Two screens' rows either side of the one in view: every row kept on the page is
+            // styled and laid out again with each page and each focus move.
+            windowSize={5}
             removeClippedSubviews={Platform.OS === 'android'}
           />
         </RowsNotDrawnContext.Provider>
