@@ -158,6 +158,27 @@ describe('on the phone', () => {
           .map(({ id, r }) => ({ id, top: Math.round(r.top), bottom: Math.round(r.bottom) }));
       });
     const scrollTop = async () => (await list()).evaluate((el) => el.scrollTop);
+    /**
+     * Scrolls to the list's end until "More" is in view. The list draws its rows as they come
+     * near, so its end moves until all are drawn: "More" must stay in view over a few checks.
+     */
+    const scrollToMore = async () => {
+      let inView = 0;
+      await waitUntil(
+        async () => {
+          const seen = await (
+            await list()
+          ).evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+            const r = el.querySelector('[data-testid="results.more"]')?.getBoundingClientRect();
+            return !!r && r.bottom <= el.getBoundingClientRect().bottom;
+          });
+          inView = seen ? inView + 1 : 0;
+          return inView >= 3;
+        },
+        { what: '"More" to come into view' },
+      );
+    };
 
     beforeAll(async () => {
       await tapTestId(page, 'filter.search');
@@ -189,23 +210,7 @@ describe('on the phone', () => {
     });
 
     it('keeps the rows in view where they were after "More"', async () => {
-      // The list draws its rows as they come near, so its end moves until all are drawn:
-      // "More" must stay in view over a few checks.
-      let inView = 0;
-      await waitUntil(
-        async () => {
-          const seen = await (
-            await list()
-          ).evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-            const r = el.querySelector('[data-testid="results.more"]')?.getBoundingClientRect();
-            return !!r && r.bottom <= el.getBoundingClientRect().bottom;
-          });
-          inView = seen ? inView + 1 : 0;
-          return inView >= 3;
-        },
-        { what: '"More" to come into view' },
-      );
+      await scrollToMore();
       const more = await waitForTestId(page, 'results.more');
       const before = await cardsInView();
       const pageCount = () => testId(page, 'results.total').first().textContent();
@@ -269,21 +274,7 @@ describe('on the phone', () => {
       // the rows there first and must still know where they stand once the skipped ones come,
       // or a later "More" draws every row from there to the end in one go.
       for (let i = 0; i < 5; i++) {
-        let still = 0;
-        await waitUntil(
-          async () => {
-            const seen = await (
-              await list()
-            ).evaluate((el) => {
-              el.scrollTop = el.scrollHeight;
-              const r = el.querySelector('[data-testid="results.more"]')?.getBoundingClientRect();
-              return !!r && r.bottom <= el.getBoundingClientRect().bottom;
-            });
-            still = seen ? still + 1 : 0;
-            return still >= 3;
-          },
-          { what: '"More" to come into view' },
-        );
+        await scrollToMore();
         const asked = (await h.demo.appRequests()).length;
         // Counts the cards in the frame the overlay comes down in, then flings to the end
         // before that frame is drawn.

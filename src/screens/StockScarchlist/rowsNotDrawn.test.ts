@@ -40,8 +40,8 @@ describe('asking drawn rows to tell the list where they stand', () => {
   const watched = () => {
     const rows = createRowsNotDrawn();
     const told = jest.fn();
-    rows.placed(told);
-    return { rows, told };
+    const stop = rows.placed(told);
+    return { rows, told, stop };
   };
 
   it('is left alone while rows come in turn', () => {
@@ -67,9 +67,7 @@ describe('asking drawn rows to tell the list where they stand', () => {
   });
 
   it('stops asking a row that has left the page', () => {
-    const rows = createRowsNotDrawn();
-    const told = jest.fn();
-    const stop = rows.placed(told);
+    const { rows, told, stop } = watched();
     rows.drawn(0);
     rows.drawn(5);
     stop();
