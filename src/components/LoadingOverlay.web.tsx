@@ -1,10 +1,11 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { nextTurn } from '@/service/slicedWork';
+import { whenIdle } from '@/service/whenIdle';
 
 import { LoadingScrim } from './LoadingScrim';
 import { useOverlayHolds } from './overlayHolds';
+import { classProps, webResets } from './webClasses';
 
 // react-dom ships without types in this project; createPortal is all we use of it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
@@ -19,7 +20,7 @@ const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
 
 /** Keeps Tab inside the page while the overlay is up, so the focus cannot slip out of it. */
 function FocusEdge() {
-  return <View tabIndex={0} style={styles.edge} />;
+  return <div {...edgeProps} tabIndex={0} />;
 }
 
 /**
@@ -29,11 +30,11 @@ function FocusEdge() {
  * also tries to focus every node in turn. This one is there exactly while `loading`.
  */
 function OverlayWindow() {
-  const cover = useRef<View>(null);
-  const dialog = useRef<View>(null);
+  const cover = useRef<HTMLDivElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const element = dialog.current as unknown as HTMLElement | null;
-    const whole = cover.current as unknown as HTMLElement | null;
+    const element = dialog.current;
+    const whole = cover.current;
     if (!element || !whole) return undefined;
     // Whatever had the focus as the overlay rose gets it back once it is lowered.
     const before = document.activeElement;
@@ -59,19 +60,19 @@ function OverlayWindow() {
     const swallowEscape = (event: KeyboardEvent) => {
       if (event.key === 'Escape') event.stopPropagation();
     };
-    // Taking the focus brings the style of the whole page up to date there and then, inside
-    // the touch that raised the overlay; once its first frame is drawn it costs next to nothing.
-    const frame = requestAnimationFrame(() => {
-      void nextTurn().then(() => {
-        if (!lowered && !holding) hold();
-      });
+    // Taking the focus brings the style of the whole page up to date there and then, and its
+    // focus events run our handlers: inside the touch that raised the overlay, or just as the
+    // answer comes in, that is part of what the user waits for. It is taken once the thread
+    // is quiet; an answer that came first has lowered the overlay, and nothing is taken.
+    const cancelHold = whenIdle(() => {
+      if (!lowered && !holding) hold();
     });
     document.addEventListener('focus', keepInside, true);
     for (const type of KEY_EVENTS) document.addEventListener(type, swallowBeneath, true);
     document.addEventListener('keyup', swallowEscape);
     return () => {
       lowered = true;
-      cancelAnimationFrame(frame);
+      cancelHold();
       document.removeEventListener('focus', keepInside, true);
       for (const type of KEY_EVENTS) document.removeEventListener(type, swallowBeneath, true);
       document.removeEventListener('keyup', swallowEscape);
@@ -89,21 +90,21 @@ function OverlayWindow() {
   }, []);
 
   return (
-    <View ref={cover} style={styles.window}>
+    <div {...windowProps} ref={cover}>
       <FocusEdge />
-      <View
+      <div
+        {...dialogProps}
         ref={dialog}
         tabIndex={-1}
         role="dialog"
         aria-modal
         aria-label="Loading"
         aria-busy
-        style={styles.dialog}
       >
         <LoadingScrim />
-      </View>
+      </div>
       <FocusEdge />
-    </View>
+    </div>
   );
 }
 
@@ -119,3 +120,8 @@ const styles = StyleSheet.create({
   edge: webStyle({ outlineStyle: 'none' }),
   dialog: webStyle({ flex: 1, outlineStyle: 'none' }),
 });
+// Plain elements: the overlay goes up inside the touch that asked for a page, where a view's
+// hooks and style work would be part of that touch's answer.
+const windowProps = classProps([webResets.view, styles.window]);
+const edgeProps = classProps([webResets.view, styles.edge]);
+const dialogProps = classProps([webResets.view, styles.dialog]);

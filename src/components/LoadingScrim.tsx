@@ -1,6 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { colors } from '@/theme';
+
+import { loadingScrimStyles as styles } from './loadingScrimStyles';
 
 /** What both overlays draw: the dimmed window with the spinner in its white box. */
 export function LoadingScrim() {
@@ -12,20 +14,3 @@ export function LoadingScrim() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.scrim,
-  },
-  box: {
-    width: 80,
-    height: 80,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});

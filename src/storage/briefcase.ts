@@ -4,6 +4,7 @@
 
 import { errorText } from '@/errorText';
 import { platform } from '@/platform';
+import { idleTurn } from '@/service/whenIdle';
 
 import { createSerialQueue } from './serialQueue';
 
@@ -109,6 +110,9 @@ export function keepAnswer(
 ): Promise<void> {
   return queue
     .run(async () => {
+      // Stored once the thread is quiet: the answer is on its way to the screen meanwhile,
+      // and the copy is never what anyone waits for. Reads queued after it still find it.
+      await idleTurn();
       if (since !== generation) return;
       const current = await loadIndex();
       const header = JSON.stringify({ status: answer.status, savedAt: answer.savedAt });

@@ -2,6 +2,7 @@ import { isValidElement, memo, type ReactNode, useContext, useLayoutEffect, useR
 import { type CellRendererProps, type LayoutChangeEvent, View, type ViewProps } from 'react-native';
 
 import type { LotRecord } from '@/service/types';
+import { whenIdle } from '@/service/whenIdle';
 
 import { useRowPlace } from './rowPlace';
 import { RowsNotDrawnContext } from './rowsNotDrawn';
@@ -17,19 +18,18 @@ interface CellProps extends ViewProps {
   children?: ReactNode;
 }
 
-// Runs `work` once the page has nothing else to do (or within a second at the latest).
-const whenIdle: (work: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (work) => requestIdleCallback(work, { timeout: 1000 })
-    : (work) => setTimeout(work, 0);
-
 /**
  * The list is told that a row took the focus so that it keeps that row drawn once it scrolls
  * away. Telling it works out the rows to draw there and then, inside the touch that focused
  * the card and would open its lot; it is told once the touch has been answered instead.
  */
 function focusLater(onFocusCapture: FocusHandler | undefined): FocusHandler | undefined {
-  return onFocusCapture && ((event) => whenIdle(() => onFocusCapture(event)));
+  return (
+    onFocusCapture &&
+    ((event) => {
+      whenIdle(() => onFocusCapture(event));
+    })
+  );
 }
 
 function Cell({
