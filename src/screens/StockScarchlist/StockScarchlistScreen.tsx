@@ -25,7 +25,7 @@ import { useScreenController } from '../useScreenController';
 
 import { MoreFooter } from './MoreFooter';
 import { ResultsCell } from './ResultsCell';
-import { useRowsKeptAtTop, useRowsPerBatch } from './rowBatches';
+import { firstRows, useRowsPerBatch } from './rowBatches';
 import { RowsNotDrawnContext, useRowsNotDrawn } from './rowsNotDrawn';
 import { createResultsController, initialResultsState } from './resultsController';
 
@@ -60,7 +60,6 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
   // a page added by "More" leaves the rows where they are.
   const listRef = useRef<FlatList<LotRecord>>(null);
   const rowsPerBatch = useRowsPerBatch(state.data.length);
-  const rowsKeptAtTop = useRowsKeptAtTop(state.data.length, height);
   const firstRow = useRef<LotRecord | undefined>(undefined);
   useEffect(() => {
     const first = state.data[0];
@@ -167,7 +166,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
             ListHeaderComponent={pill}
             ListFooterComponent={more}
             showsVerticalScrollIndicator={false}
-            initialNumToRender={rowsKeptAtTop}
+            initialNumToRender={firstRows(height)}
             maxToRenderPerBatch={rowsPerBatch}
             // Two screens' rows either side of the one in view: every row kept on the page is
             // styled and laid out again with each page and each focus move.

@@ -8,7 +8,7 @@ import { FIRST_GUESS } from './rowsNotDrawn';
 const ROWS_IN_GROWTH = 2;
 const ROWS_PER_BATCH = 10;
 
-function firstRows(windowHeight: number): number {
+export function firstRows(windowHeight: number): number {
   return Math.max(ROWS_IN_GROWTH, Math.ceil(windowHeight / FIRST_GUESS));
 }
 
@@ -23,20 +23,4 @@ export function useRowsPerBatch(length: number): number {
     return () => cancelAnimationFrame(frame);
   }, [length]);
   return length > drawnFor ? ROWS_IN_GROWTH : ROWS_PER_BATCH;
-}
-
-/**
- * How many of the first rows the list keeps drawn for good, as its shortcut back to the top:
- * the rows that fill the window until the first page has been shown, so that it comes up
- * whole, and one from the frame after that on, since the list draws every row it keeps again
- * each time a page is added.
- */
-export function useRowsKeptAtTop(length: number, windowHeight: number): number {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (shown || length === 0) return undefined;
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, length]);
-  return shown ? 1 : firstRows(windowHeight);
 }
