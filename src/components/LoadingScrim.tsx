@@ -1,16 +1,37 @@
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { loadingScrimStyles as styles } from './loadingScrimStyles';
+import { PlainView } from './PlainView';
 
-/** What both overlays draw: the dimmed window with the spinner in its white box. */
+/**
+ * What both overlays draw: the dimmed window with the spinner in its white box. Plain boxes: in
+ * the browser the overlay goes up inside the touch that asked for a page, and a view's hooks
+ * and style work would be part of that touch's answer.
+ */
 export function LoadingScrim() {
   return (
-    <View testID="loadingOverlay" style={styles.scrim}>
-      <View style={styles.box} role="status" aria-live="polite">
+    <PlainView testID="loadingOverlay" style={styles.scrim}>
+      <PlainView style={styles.box} role="status" aria-live="polite">
         <ActivityIndicator size="small" color={colors.ink} aria-label="Loading" />
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 }
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.scrim,
+  },
+  box: {
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});

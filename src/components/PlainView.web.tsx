@@ -8,10 +8,10 @@ import { classProps, webResets } from './webClasses';
  * and ref hooks even when nothing asks for them, and every card of a page holds several
  * boxes that are only drawn.
  */
-export function PlainView({ testID, style, children }: PlainViewProps) {
+export function PlainView({ testID, style, role, 'aria-live': live, children }: PlainViewProps) {
   return createElement(
     'div',
-    { ...classProps([webResets.view, style]), 'data-testid': testID },
+    { ...classProps([webResets.view, style]), 'data-testid': testID, role, 'aria-live': live },
     children,
   );
 }
