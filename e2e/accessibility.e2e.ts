@@ -204,6 +204,16 @@ describe('signed in', () => {
       what: 'the results screen to be named',
     });
     await expectClean('loading', { screen: 'Search results', dialog: 'Loading' });
+    // A wait that goes on takes a reader into the dialog, not only a quick answer's live line.
+    await waitUntil(
+      () =>
+        page
+          .evaluate(() =>
+            document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'),
+          )
+          .then((label) => label === 'Loading'),
+      { what: 'the focus in the loading dialog' },
+    );
     const busy = () =>
       page.evaluate(() => document.querySelector('main')?.getAttribute('aria-busy'));
     await expect(busy()).resolves.toBe('true');

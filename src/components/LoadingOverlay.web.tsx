@@ -18,6 +18,21 @@ const webStyle = (style: Record<string, string | number>) => style as ViewStyle;
 
 const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
 
+/** How long the overlay stands before it takes the focus: past the usual quick answer. */
+const HOLD_AFTER_MS = 400;
+
+/** Runs `work` once the thread is idle after `HOLD_AFTER_MS`; returns the way to cancel. */
+function afterWait(work: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(work);
+  }, HOLD_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}
+
 /** Keeps Tab inside the page while the overlay is up, so the focus cannot slip out of it. */
 function FocusEdge() {
   return <div {...edgeProps} tabIndex={0} />;
@@ -61,10 +76,12 @@ function OverlayWindow() {
       if (event.key === 'Escape') event.stopPropagation();
     };
     // Taking the focus brings the style of the whole page up to date there and then, and its
-    // focus events run our handlers: inside the touch that raised the overlay, or just as the
-    // answer comes in, that is part of what the user waits for. It is taken once the thread
-    // is quiet; an answer that came first has lowered the overlay, and nothing is taken.
-    const cancelHold = whenIdle(() => {
+    // focus events run our handlers; giving it back on lowering does the same inside the task
+    // that draws the answer. Most answers come within a moment, while the thread waits for the
+    // network, so that work would sit right in what the user waits for. The focus is taken
+    // only once the overlay has stood for a noticeable wait, when the thread is quiet; before
+    // then the keys are held as above and the live region inside already says "Loading".
+    const cancelHold = afterWait(() => {
       if (!lowered && !holding) hold();
     });
     document.addEventListener('focus', keepInside, true);
@@ -82,6 +99,7 @@ function OverlayWindow() {
       // Without the scroll: after "More" the button it returns to has moved below the new rows,
       // and a plain focus() would jump the list past them.
       queueMicrotask(() => {
+        if (!holding) return;
         if (before instanceof HTMLElement && before !== document.body && before.isConnected) {
           before.focus({ preventScroll: true });
         }
