@@ -312,7 +312,16 @@ describe('on the phone', () => {
     });
 
     it('starts at the top when it reloads after a removal in the cart', async () => {
-      const first = (await cardsInView())[0].id;
+      // The fling before this leaves the list past rows it has not drawn yet; it draws them
+      // over the next frames, and until then no card stands in its box.
+      let first = '';
+      await waitUntil(
+        async () => {
+          first = (await cardsInView())[0]?.id ?? '';
+          return first !== '';
+        },
+        { what: 'a card in the list' },
+      );
       await testId(page, `${first}.toggle`).first().click();
       await waitUntil(
         async () => (await (await waitForTestId(page, 'results.cartBadge')).textContent()) === '1',

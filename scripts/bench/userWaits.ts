@@ -369,17 +369,25 @@ async function oneRun(
     // Pinned by its own id: the n-th card is another one once the list draws more. Taken from
     // the cards inside the window: the list also keeps rows drawn some screens away, and may
     // take those off the page as it settles, before the bench's finger gets there.
-    const inView = await page
-      .locator('[data-testid^="lotCard."][data-testid$=".lotNo"]')
-      .evaluateAll((els) =>
-        els
-          .filter((el) => {
-            const box = el.getBoundingClientRect();
-            return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
-          })
-          .map((el) => (el as HTMLElement).dataset.testid ?? ''),
-      );
-    if (inView.length === 0) throw new Error('no card inside the window to open');
+    // Right after a page the list can still be drawing the rows in view, on a busy machine for
+    // some frames: until then no card stands wholly inside the window.
+    let inView: string[] = [];
+    await waitUntil(
+      async () => {
+        inView = await page
+          .locator('[data-testid^="lotCard."][data-testid$=".lotNo"]')
+          .evaluateAll((els) =>
+            els
+              .filter((el) => {
+                const box = el.getBoundingClientRect();
+                return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+              })
+              .map((el) => (el as HTMLElement).dataset.testid ?? ''),
+          );
+        return inView.length > 0;
+      },
+      { what: 'a card inside the window to open', timeout: HANG_MS },
+    );
     const card = testId(page, inView[Math.floor(inView.length / 2)]);
     before = server.calls.length;
     await p.arm('[data-testid="detail.toggle.0"]');
