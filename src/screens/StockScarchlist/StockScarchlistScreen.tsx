@@ -35,6 +35,11 @@ function RowGap() {
   return <PlainView style={styles.gap} />;
 }
 
+// Given new data (a page added), the list makes its rows a new drawing function, which
+// redraws every row it holds; in this mode it keeps the one it has until what it draws with
+// changes (the cart marks among it). The list's types lack the prop.
+const rowsKeptWhileSame = { strictMode: true } as object;
+
 export default function StockScarchlistScreen({ navigation, route }: Props) {
   const title = useRef<View>(null);
   useOpeningFocus(title);
@@ -172,6 +177,7 @@ export default function StockScarchlistScreen({ navigation, route }: Props) {
             // styled and laid out again with each page and each focus move.
             windowSize={5}
             removeClippedSubviews={Platform.OS === 'android'}
+            {...rowsKeptWhileSame}
           />
         </RowsNotDrawnContext.Provider>
       )}
