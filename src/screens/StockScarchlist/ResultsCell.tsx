@@ -78,10 +78,11 @@ function sameChildren(a: ReactNode, b: ReactNode): boolean {
 }
 
 /**
- * The list's wrapper around each row. The list redraws every wrapper it holds whenever its
- * data grows, which with a few dozen rows mounted costs more than drawing the new page; a
- * wrapper whose row and separator are unchanged is left alone. (The focus handler it is
- * handed is made afresh each time for the same row, so it is not compared.)
+ * The list's wrapper around each row. A change of cart marks hands every row the list holds a
+ * new drawing function, so the list redraws them all, which with a few dozen rows mounted costs
+ * more than the marks that changed; a wrapper whose row and separator are unchanged is left
+ * alone. (The focus handler it is handed is made afresh each time for the same row, so it is
+ * not compared.)
  */
 export const ResultsCell = memo(
   Cell,
