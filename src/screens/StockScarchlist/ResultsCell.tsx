@@ -1,5 +1,13 @@
 import { isValidElement, memo, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
-import { type CellRendererProps, type LayoutChangeEvent, View, type ViewProps } from 'react-native';
+import {
+  type CellRendererProps,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { LotRecord } from '@/service/types';
 import { whenIdle } from '@/service/whenIdle';
@@ -52,8 +60,29 @@ function Cell({
     onLayout?.(event);
   };
   const focus = { onFocusCapture: focusLater(onFocusCapture) } as object;
-  return <View {...view} {...focus} ref={row} onLayout={onLayout && measured} />;
+  return (
+    <View
+      {...view}
+      style={[view.style, ownBox]}
+      {...focus}
+      ref={row}
+      onLayout={onLayout && measured}
+    />
+  );
 }
+
+/**
+ * In the browser each row is laid out and painted on its own (CSS containment): a page added
+ * then lays out and paints the new rows, not the whole list's content again, and a toggle the
+ * one row. Painting on its own would clip the row to its box; the clip is pushed out past the
+ * card's shadow and the focus ring, so nothing drawn is cut. A phone lays rows out natively.
+ */
+const ownBox =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        row: { contain: 'content', overflowClipMargin: 10 } as ViewStyle,
+      }).row
+    : undefined;
 
 function sameProps(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const keys = Object.keys(a);
