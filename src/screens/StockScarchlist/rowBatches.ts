@@ -3,9 +3,11 @@ import { useEffect, useState } from 'react';
 import { FIRST_GUESS } from './rowsNotDrawn';
 
 // The answer to SEARCH draws only the rows that fill the window, and the one to "More" only
-// the rows that come into view where the button was, so that the overlay comes down with them
+// the row that comes into view where the button was, so that the overlay comes down with it
 // in one short task; the rest of the page follows, a batch at a time, in the frames after.
-const ROWS_IN_GROWTH = 2;
+// "More" is the list's last item, so where it stood is no taller than its own footer, which
+// any one card covers: a second row would be drawn below the window's edge.
+const ROWS_IN_GROWTH = 1;
 const ROWS_PER_BATCH = 10;
 
 export function firstRows(windowHeight: number): number {
