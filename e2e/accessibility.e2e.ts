@@ -186,16 +186,19 @@ describe('signed in', () => {
     await waitForNoOverlay(page);
     // The search is held at the browser's edge so the loading overlay stays while it is checked.
     let release: () => Promise<void> = () => Promise.resolve();
+    let arrived: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
-      void page.route(
-        (url) => url.pathname.toLowerCase().startsWith('/admin/'),
-        (route) => {
-          release = () => route.continue();
-          resolve();
-        },
-        { times: 1 },
-      );
+      arrived = resolve;
     });
+    // In place before the touch, so that the request cannot slip past it.
+    await page.route(
+      (url) => url.pathname.toLowerCase().startsWith('/admin/'),
+      (route) => {
+        release = () => route.continue();
+        arrived();
+      },
+      { times: 1 },
+    );
     await tapTestId(page, 'filter.search');
     await held;
     // The results screen opens and asks for its first page under the overlay.
