@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 
 import { PlainView } from './PlainView';
+import { Spinner } from './Spinner';
 
 /**
  * What both overlays draw: the dimmed window with the spinner in its white box. Plain boxes: in
@@ -13,7 +14,7 @@ export function LoadingScrim() {
   return (
     <PlainView testID="loadingOverlay" style={styles.scrim}>
       <PlainView style={styles.box} role="status" aria-live="polite">
-        <ActivityIndicator size="small" color={colors.ink} aria-label="Loading" />
+        <Spinner color={colors.ink} />
       </PlainView>
     </PlainView>
   );

@@ -46,6 +46,21 @@ describe('a body read a piece at a time', () => {
     await expect(bodyText(whole)).resolves.toBe('{"ok":1}');
   });
 
+  // Read whole or a piece at a time by what the server declares of its length.
+  it.each([
+    ['a small declared length', '23597', 'whole'],
+    ['a declared length past the limit', String(64 * 1024 + 1), 'pieces'],
+    ['a length that is no number', '12abc', 'pieces'],
+    ['no declared length', undefined, 'pieces'],
+  ])('reads a body with %s in %s', async (_what, length, how) => {
+    const response = {
+      headers: new Headers(length === undefined ? {} : { 'content-length': length }),
+      body: inPieces([new TextEncoder().encode('{"ok":1}')]).body,
+      text: () => Promise.resolve('{"whole":1}'),
+    } as unknown as Response;
+    await expect(bodyText(response)).resolves.toBe(how === 'whole' ? '{"whole":1}' : '{"ok":1}');
+  });
+
   it('passes on a body that breaks off', async () => {
     const body = new ReadableStream<Uint8Array>({
       start(controller) {

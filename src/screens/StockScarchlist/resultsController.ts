@@ -11,6 +11,8 @@ import { readHeaderSettings } from '@/storage/settingsStore';
 
 import { createScreenState } from '../screenState';
 
+import { drawAnswer } from './drawAnswer';
+
 export const NO_RECORD = 'No Record Found?';
 
 export interface ResultsState {
@@ -156,7 +158,7 @@ export function createResultsController(deps: ResultsDeps) {
       platform.log.log(`getadvancereport page dropped: ${String(error)}`);
       patch = { loading: false, isListEnd: false };
     }
-    commit(patch);
+    drawAnswer(() => commit(patch));
   }
 
   const handlers = {
