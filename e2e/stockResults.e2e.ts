@@ -304,27 +304,9 @@ describe('paging', () => {
   it('asks for one page when Enter on "More" is pressed twice at once, and gives it the focus back', async () => {
     const asked = (await skips()).length;
     await (await waitForTestId(page, 'results.more')).focus();
-    // The page's answer is held at the browser's edge until both presses are in: a quick one
-    // could otherwise lower the overlay before the second press, which would then rightly ask
-    // for the page after.
-    let release: () => Promise<void> = () => Promise.resolve();
-    let arrived: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      arrived = resolve;
-    });
-    await page.route(
-      (url) => url.search.includes('action=getadvancereport'),
-      (route) => {
-        release = () => route.continue();
-        arrived();
-      },
-      { times: 1 },
-    );
     // The second press comes while the overlay is rising over the button.
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
-    await held;
-    await release();
     await waitUntil(async () => (await skips()).length > asked, { what: 'the next page' });
     await waitForNoOverlay(page);
     await expect(skips()).resolves.toHaveLength(asked + 1);
