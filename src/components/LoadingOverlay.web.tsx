@@ -1,20 +1,17 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { whenIdle } from '@/service/whenIdle';
 
 import { LoadingScrim } from './LoadingScrim';
 import { useOverlayHolds } from './overlayHolds';
-import { classProps, webResets } from './webClasses';
+import { classProps, webResets, webStyle } from './webClasses';
 
 // react-dom ships without types in this project; createPortal is all we use of it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
 const { createPortal } = require('react-dom') as {
   createPortal(children: ReactNode, container: Element): ReactNode;
 };
-
-// Browser-only style values that the view style type does not know.
-const webStyle = (style: Record<string, string | number>) => style as ViewStyle;
 
 const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
 

@@ -1,10 +1,7 @@
 import { createElement } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { classProps, webResets } from './webClasses';
-
-// Browser-only style values that the view style type does not know.
-const webStyle = (style: Record<string, unknown>) => style as ViewStyle;
+import { classProps, webResets, webStyle } from './webClasses';
 
 /**
  * How long the wheel stands still after it shows. Starting a turning animation costs the page

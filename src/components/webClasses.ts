@@ -1,9 +1,12 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 // In the browser the style sheet, called, gives the class names of a style (and whatever it
 // keeps inline). Controls drawn as plain elements resolve theirs once, when first loaded.
 type Resolve = (style: unknown) => [className: string | undefined, inline: object | null];
 const resolve = StyleSheet as unknown as Resolve;
+
+/** A style with browser-only values that the view style type does not know. */
+export const webStyle = (style: Record<string, unknown>) => style as ViewStyle;
 
 /** The `className` and `style` of a plain element drawn as `style` would draw a view. */
 export function classProps(style: unknown): { className?: string; style?: object } {
