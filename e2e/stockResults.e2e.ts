@@ -304,10 +304,16 @@ describe('paging', () => {
   it('asks for one page when Enter on "More" is pressed twice at once, and gives it the focus back', async () => {
     const asked = (await skips()).length;
     await (await waitForTestId(page, 'results.more')).focus();
-    // The second press comes while the overlay is rising over the button.
-    await page.keyboard.press('Enter');
-    await page.keyboard.press('Enter');
-    await waitUntil(async () => (await skips()).length > asked, { what: 'the next page' });
+    // The page is kept back at the server until both presses are in, so the second comes
+    // while the first is still on its way, however quick the answer would be.
+    await h.demo.hold('getadvancereport');
+    try {
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await waitUntil(async () => (await skips()).length > asked, { what: 'the next page' });
+    } finally {
+      await h.demo.release();
+    }
     await waitForNoOverlay(page);
     await expect(skips()).resolves.toHaveLength(asked + 1);
     await waitUntil(

@@ -141,6 +141,48 @@ describe('stock service', () => {
     expect(demo.requests()).toEqual([]);
   });
 
+  it("holds one action's answers until released, recording them as they come", async () => {
+    await send(demo.port, '/__demo/requests/reset', 'POST');
+    const search = action('getadvancereport', { skip: '0' });
+    const unheld = (await send(demo.port, search)).text;
+    expect((await send(demo.port, '/__demo/hold?action=getadvancereport', 'POST')).status).toBe(
+      204,
+    );
+    let answered = false;
+    const first = send(demo.port, search).then((reply) => ((answered = true), reply));
+    const second = send(demo.port, search);
+    while (demo.requests().filter((r) => r === search).length < 3)
+      await new Promise((resolve) => setImmediate(resolve));
+    // Other actions are not held, and a held answer would have come before this one.
+    await expect(json(action('checkserver', { server: demo.address }))).resolves.toHaveProperty(
+      'Response',
+      'OK',
+    );
+    expect(answered).toBe(false);
+
+    const release = await send(demo.port, '/__demo/release', 'POST');
+    expect(JSON.parse(release.text)).toEqual({ released: 2 });
+    for (const reply of await Promise.all([first, second])) expect(reply.text).toBe(unheld);
+    // Released for good: the next one is answered at once, and nothing is left to let go.
+    expect((await send(demo.port, search)).text).toBe(unheld);
+    expect(JSON.parse((await send(demo.port, '/__demo/release', 'POST')).text)).toEqual({
+      released: 0,
+    });
+    expect((await send(demo.port, '/__demo/hold', 'POST')).status).toBe(400);
+    expect((await send(demo.port, '/__demo/hold?action=x')).status).toBe(405);
+  });
+
+  it('closes with answers still held', async () => {
+    const other = await createDemoServer({ lots: 10 });
+    await send(other.port, '/__demo/hold?action=getadvancereport', 'POST');
+    const pending = send(other.port, action('getadvancereport', { skip: '0' })).catch(
+      (error: unknown) => error,
+    );
+    while (other.requests().length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await other.close();
+    await pending;
+  });
+
   it('keeps its record bounded by bytes and answers it in small pages', async () => {
     const small = await start({ recordBytes: 256 * 1024 });
     // Junk as long as the one that once took the record to gigabytes.

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { pictureCache } from './pictures';
+import { AnswerHold } from './answerHold';
 import { createProtocol } from './protocol';
 import { maskSecrets, parseQuery, splitTarget } from './query';
 import { PAGE_LIMIT, RequestRecord, shorten } from './requestRecord';
@@ -16,6 +17,8 @@ export const ENDPOINT = '/admin/AppService.ASPX';
 export const PICTURE_FOLDER = '/images/';
 export const REQUESTS_PATH = '/__demo/requests';
 export const REQUESTS_RESET_PATH = '/__demo/requests/reset';
+export const HOLD_PATH = '/__demo/hold';
+export const RELEASE_PATH = '/__demo/release';
 
 export const DEMO_DEFAULTS = {
   port: 8080,
@@ -105,6 +108,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const log = options.log;
   const picture = pictureCache();
   const recorded = new RequestRecord(options.recordBytes);
+  const held = new AnswerHold();
   // Set once the port is known, which is before any request can arrive.
   let answerAction: ReturnType<typeof createProtocol> = () => '{}';
 
@@ -127,7 +131,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       send(req, res, 400, JSON_TYPE, JSON.stringify({ Response: 'Bad request' }), CROSS_ORIGIN);
       return;
     }
-    send(req, res, 200, JSON_TYPE, answerAction(params), CROSS_ORIGIN);
+    held.answerOrPark(params.get('action'), () => {
+      // The browser may have given up on a held request; nothing is left to answer.
+      if (!res.destroyed) send(req, res, 200, JSON_TYPE, answerAction(params), CROSS_ORIGIN);
+    });
   };
 
   const handlePicture = (req: IncomingMessage, res: ServerResponse, fileName: string) => {
@@ -148,6 +155,28 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       ...CROSS_ORIGIN,
       'Cache-Control': 'public, max-age=3600',
     });
+  };
+
+  const handleHold = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    holding: boolean,
+    rawQuery: string,
+  ) => {
+    if (req.method !== 'POST') {
+      send(req, res, 405, TEXT_TYPE, 'Method not allowed\n', { Allow: 'POST' });
+      return;
+    }
+    if (!holding) {
+      send(req, res, 200, JSON_TYPE, JSON.stringify({ released: held.release() }));
+      return;
+    }
+    const action = parseQuery(rawQuery)?.get('action');
+    if (!action) send(req, res, 400, TEXT_TYPE, 'action is required\n');
+    else {
+      held.hold(action);
+      res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
+    }
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
@@ -174,6 +203,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         recorded.clear();
         res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
       } else send(req, res, 405, TEXT_TYPE, 'Method not allowed\n', { Allow: 'POST' });
+    } else if (decodedPath === HOLD_PATH || decodedPath === RELEASE_PATH) {
+      handleHold(req, res, decodedPath === HOLD_PATH, rawQuery);
     } else {
       await serveWebRoot(req, res, webRoot, decodedPath);
     }
@@ -218,6 +249,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     resetRequests: () => recorded.clear(),
     close: () =>
       (closing ??= new Promise<void>((resolve) => {
+        held.release();
         server.close(() => resolve());
         // Browsers keep connections open; without this close would wait for them.
         server.closeAllConnections();

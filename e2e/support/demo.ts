@@ -23,6 +23,10 @@ export interface DemoHandle {
   /** Only the requests of the stock service endpoint. */
   appRequests(): Promise<string[]>;
   resetRequests(): Promise<void>;
+  /** Keeps the answers to `action` back, though its requests are recorded, until `release`. */
+  hold(action: string): Promise<void>;
+  /** Sends the held answers and ends the hold. */
+  release(): Promise<void>;
   /** Asks the demo's stock service from Node, outside the app. */
   answer(action: string, params?: Record<string, string>): Promise<unknown>;
   close(): Promise<void>;
@@ -141,6 +145,12 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     }
   };
 
+  const post = async (path: string): Promise<void> => {
+    const response = await fetch(origin + path, { method: 'POST' });
+    await response.arrayBuffer();
+    if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
+  };
+
   // The record answers in pages; follow them so a long journey sees every request.
   const requests = async () => {
     const all: string[] = [];
@@ -158,11 +168,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoHandle> 
     port,
     requests,
     appRequests: async () => (await requests()).filter((target) => target.startsWith(ENDPOINT)),
-    resetRequests: async () => {
-      const response = await fetch(`${origin}/__demo/requests/reset`, { method: 'POST' });
-      await response.arrayBuffer();
-      if (!response.ok) throw new Error(`request reset answered ${response.status}`);
-    },
+    resetRequests: () => post('/__demo/requests/reset'),
+    hold: (action) => post(`/__demo/hold?action=${encodeURIComponent(action)}`),
+    release: () => post('/__demo/release'),
     answer: (action, params = {}) => {
       const query = Object.entries(params)
         .map(([key, value]) => `&${key}=${encodeURIComponent(value)}`)
