@@ -184,43 +184,38 @@ describe('signed in', () => {
   it('loading, results, detail and zoom viewer', async () => {
     await chooseInDrawer('sideMenu.dashboard', 'dashboard');
     await waitForNoOverlay(page);
-    // The search is held at the browser's edge so the loading overlay stays while it is checked.
-    let release: () => Promise<void> = () => Promise.resolve();
-    let arrived: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      arrived = resolve;
-    });
-    // In place before the touch, so that the request cannot slip past it.
-    await page.route(
-      (url) => url.pathname.toLowerCase().startsWith('/admin/'),
-      (route) => {
-        release = () => route.continue();
-        arrived();
-      },
-      { times: 1 },
-    );
-    await tapTestId(page, 'filter.search');
-    await held;
-    // The results screen opens and asks for its first page under the overlay.
-    await waitForTestId(page, OVERLAY_TEST_ID);
-    await waitUntil(async () => (await page.title()) === 'Vestrel: Search results', {
-      what: 'the results screen to be named',
-    });
-    await expectClean('loading', { screen: 'Search results', dialog: 'Loading' });
-    // A wait that goes on takes a reader into the dialog, not only a quick answer's live line.
-    await waitUntil(
-      () =>
-        page
-          .evaluate(() =>
-            document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'),
-          )
-          .then((label) => label === 'Loading'),
-      { what: 'the focus in the loading dialog' },
-    );
+    // The search's answer is held at the server so the loading overlay stays while it is checked.
+    const searches = async () =>
+      (await h.demo.appRequests()).filter((r) => r.includes('action=getadvancereport')).length;
     const busy = () =>
       page.evaluate(() => document.querySelector('main')?.getAttribute('aria-busy'));
-    await expect(busy()).resolves.toBe('true');
-    await release();
+    const asked = await searches();
+    await h.demo.hold('getadvancereport');
+    try {
+      await tapTestId(page, 'filter.search');
+      await waitUntil(async () => (await searches()) > asked, {
+        what: 'the search to reach the server',
+      });
+      // The results screen opens and asks for its first page under the overlay.
+      await waitForTestId(page, OVERLAY_TEST_ID);
+      await waitUntil(async () => (await page.title()) === 'Vestrel: Search results', {
+        what: 'the results screen to be named',
+      });
+      await expectClean('loading', { screen: 'Search results', dialog: 'Loading' });
+      // A wait that goes on takes a reader into the dialog, not only a quick answer's live line.
+      await waitUntil(
+        () =>
+          page
+            .evaluate(() =>
+              document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'),
+            )
+            .then((label) => label === 'Loading'),
+        { what: 'the focus in the loading dialog' },
+      );
+      await expect(busy()).resolves.toBe('true');
+    } finally {
+      await h.demo.release();
+    }
     await waitForTestId(page, 'results.more');
     await waitForNoOverlay(page);
     await expect(busy()).resolves.toBeNull();
