@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { eagerCompile } from '../../scripts/eagerCompile';
+import { precompress } from '../../scripts/precompress';
 
 import { binPath, repoRoot } from './paths';
 
@@ -52,8 +53,11 @@ export function ensureWebBuild(): Promise<string> {
     const dir = path.resolve(repoRoot, DEFAULT_OUTPUT);
     await exportWeb(dir);
     if (!isBuild(dir)) throw new Error(`expo export left no index.html in ${dir}`);
-    // As `npm run build:web` finishes the build the app is served from.
+    // As `npm run build:web` finishes the build the app is served from: without the
+    // compressed copies the demo back office sends every file whole, and the start-up bench
+    // would count bytes no user downloads.
     eagerCompile(dir);
+    precompress(dir);
     process.env.E2E_WEB_DIR = dir;
     return dir;
   })();

@@ -17,12 +17,22 @@ const FIRST_PDF_BOUND = 300 * 1024;
 async function transferred(
   cdp: CDPSession,
   run: () => Promise<void>,
-): Promise<{ bytes: number; urls: string[]; fetched: string[] }> {
+): Promise<{ bytes: number; urls: string[]; fetched: string[]; whole: string[] }> {
   const urls = new Map<string, string>();
   const fetched: string[] = [];
+  const whole: string[] = [];
   let bytes = 0;
   const onRequest = (event: { requestId: string; request: { url: string } }) =>
     urls.set(event.requestId, event.request.url);
+  // A script sent without compression means the build lacks its compressed copies.
+  const onResponse = (event: {
+    requestId: string;
+    response: { url: string; headers: Record<string, string> };
+  }) => {
+    const { url, headers } = event.response;
+    const encoded = Object.keys(headers).some((name) => name.toLowerCase() === 'content-encoding');
+    if (urls.has(event.requestId) && /\.js(\?|$)/.test(url) && !encoded) whole.push(url);
+  };
   // Only what is asked for inside the window: an earlier request that ends in it (a page of
   // results still arriving) belongs to what came before.
   const onFinished = (event: { requestId: string; encodedDataLength: number }) => {
@@ -33,14 +43,16 @@ async function transferred(
     if (event.encodedDataLength > 0) fetched.push(url);
   };
   cdp.on('Network.requestWillBeSent', onRequest);
+  cdp.on('Network.responseReceived', onResponse);
   cdp.on('Network.loadingFinished', onFinished);
   try {
     await run();
   } finally {
     cdp.off('Network.requestWillBeSent', onRequest);
+    cdp.off('Network.responseReceived', onResponse);
     cdp.off('Network.loadingFinished', onFinished);
   }
-  return { bytes, urls: [...urls.values()], fetched };
+  return { bytes, urls: [...urls.values()], fetched, whole };
 }
 
 async function firstScreen(page: Page, origin: string): Promise<void> {
@@ -56,6 +68,11 @@ export async function runStartupBench(harness: Harness): Promise<BenchFigure[]> 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     const cold = await transferred(cdp, () => firstScreen(page, harness.origin));
+    // Counted without the copies, the bytes would be those of a build no user is served.
+    if (cold.whole.length > 0)
+      throw new Error(
+        `${cold.whole[0]} came uncompressed: the build lacks the copies \`npm run build:web\` makes`,
+      );
     const warm = await transferred(cdp, () => firstScreen(page, harness.origin));
     await openCart(harness, app, 2);
     const firstPdf = await transferred(cdp, async () => {
