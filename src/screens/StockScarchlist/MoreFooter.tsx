@@ -28,7 +28,7 @@ export function MoreFooter({
         onPress={onPress}
         style={[styles.more, { width: width / 2 }]}
       >
-        <AppText style={[styles.moreText, boldFont]}>More</AppText>
+        {label}
       </PlainButton>
     </View>
   );
@@ -48,3 +48,7 @@ const styles = StyleSheet.create({
   },
   moreText: { color: colors.white, fontSize: 18 },
 });
+
+// One element for good: the footer draws again with each page (its room above "More"), and
+// the same element leaves the label as it is.
+const label = <AppText style={[styles.moreText, boldFont]}>More</AppText>;
