@@ -157,32 +157,43 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     });
   };
 
-  const handleHold = (
-    req: IncomingMessage,
-    res: ServerResponse,
-    holding: boolean,
-    rawQuery: string,
-  ) => {
-    if (req.method !== 'POST') {
-      send(req, res, 405, TEXT_TYPE, 'Method not allowed\n', { Allow: 'POST' });
-      return;
-    }
-    if (!holding) {
-      send(req, res, 200, JSON_TYPE, JSON.stringify({ released: held.release() }));
-      return;
-    }
-    const action = parseQuery(rawQuery)?.get('action');
-    if (!action) send(req, res, 400, TEXT_TYPE, 'action is required\n');
-    else {
-      held.hold(action);
-      res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
-    }
-  };
+  const noContent = (res: ServerResponse) =>
+    res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
+
+  // The tests' controls. Each changes what the server does next, so each takes POST only.
+  const controls = new Map<
+    string,
+    (req: IncomingMessage, res: ServerResponse, rawQuery: string) => void
+  >([
+    [
+      REQUESTS_RESET_PATH,
+      (_req, res) => {
+        recorded.clear();
+        noContent(res);
+      },
+    ],
+    [
+      HOLD_PATH,
+      (req, res, rawQuery) => {
+        const action = parseQuery(rawQuery)?.get('action');
+        if (!action) send(req, res, 400, TEXT_TYPE, 'action is required\n');
+        else {
+          held.hold(action);
+          noContent(res);
+        }
+      },
+    ],
+    [
+      RELEASE_PATH,
+      (req, res) => send(req, res, 200, JSON_TYPE, JSON.stringify({ released: held.release() })),
+    ],
+  ]);
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const target = req.url ?? '/';
     const { path: decodedPath, rawQuery } = splitTarget(target);
     const lowerPath = decodedPath?.toLowerCase();
+    const control = decodedPath === undefined ? undefined : controls.get(decodedPath);
 
     if (lowerPath === ENDPOINT.toLowerCase()) {
       note(req, target);
@@ -198,13 +209,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       const paging = pagingOf(rawQuery);
       if (!paging) send(req, res, 400, TEXT_TYPE, 'from and limit must be whole numbers\n');
       else send(req, res, 200, JSON_TYPE, JSON.stringify(recorded.page(paging.from, paging.limit)));
-    } else if (decodedPath === REQUESTS_RESET_PATH) {
-      if (req.method === 'POST') {
-        recorded.clear();
-        res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
-      } else send(req, res, 405, TEXT_TYPE, 'Method not allowed\n', { Allow: 'POST' });
-    } else if (decodedPath === HOLD_PATH || decodedPath === RELEASE_PATH) {
-      handleHold(req, res, decodedPath === HOLD_PATH, rawQuery);
+    } else if (control) {
+      if (req.method === 'POST') control(req, res, rawQuery);
+      else send(req, res, 405, TEXT_TYPE, 'Method not allowed\n', { Allow: 'POST' });
     } else {
       await serveWebRoot(req, res, webRoot, decodedPath);
     }
